@@ -1,0 +1,69 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+export const PUBLIC = join(ROOT, "public");
+export const require = createRequire(join(ROOT, "package.json"));
+
+/** Absolute path of a file inside an installed package. */
+export function pkgFile(spec) {
+  return require.resolve(spec);
+}
+
+export function readPkgText(spec) {
+  return readFileSync(pkgFile(spec), "utf8");
+}
+
+export function out(rel) {
+  const p = join(PUBLIC, rel);
+  mkdirSync(dirname(p), { recursive: true });
+  return p;
+}
+
+export function run(cmd, args, opts = {}) {
+  try {
+    return execFileSync(cmd, args, { stdio: ["ignore", "pipe", "pipe"], ...opts });
+  } catch (e) {
+    throw new Error(`${cmd} ${args.join(" ")}\n${e.stderr ?? e.message}`);
+  }
+}
+
+/**
+ * System fonts are never loaded: a picture must come out the same on every machine, so any text is
+ * drawn only with the font files named here.
+ */
+export function renderSvg(svg, { width, height, fonts = [] } = {}) {
+  const fitTo = width ? { mode: "width", value: width } : height ? { mode: "height", value: height } : undefined;
+  const r = new Resvg(svg, {
+    fitTo,
+    font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: "Tektur" },
+    shapeRendering: 2,
+    textRendering: 1,
+    imageRendering: 0,
+  });
+  return r.render().asPng();
+}
+
+/** Writes a PNG and squeezes it losslessly; optipng's output depends only on its input. */
+export function writePng(rel, png) {
+  const p = out(rel);
+  writeFileSync(p, png);
+  run("optipng", ["-quiet", "-o2", "-strip", "all", p]);
+  return p;
+}
+
+export function svgDoc(w, h, body, viewBox = `0 0 ${w} ${h}`) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
+}
+
+/** Inner markup and viewBox of an icon file, so it can be placed inside a larger drawing. */
+export function iconParts(svgText) {
+  const open = svgText.match(/<svg\b[^>]*>/)[0];
+  const viewBox = open.match(/viewBox="([^"]+)"/)[1];
+  const inner = svgText.slice(svgText.indexOf(open) + open.length, svgText.lastIndexOf("</svg>"));
+  return { viewBox, inner };
+}
