@@ -1,0 +1,157 @@
+import type { Clock } from "../platform/platform.ts";
+import {
+  angleOf,
+  DIAL_MAX,
+  DIAL_MIN,
+  type DialGeometry,
+  type DialOptions,
+  dialGeometry,
+} from "./dial-geometry.ts";
+
+/** The part of a canvas context the dial draws with. */
+export type DialContext = Pick<
+  CanvasRenderingContext2D,
+  | "clearRect"
+  | "beginPath"
+  | "arc"
+  | "stroke"
+  | "fill"
+  | "moveTo"
+  | "lineTo"
+  | "closePath"
+  | "strokeStyle"
+  | "fillStyle"
+  | "lineWidth"
+  | "lineCap"
+>;
+
+export interface Dial {
+  opts: DialOptions;
+  geometry: DialGeometry;
+  ctx: DialContext | null;
+  clock: Clock;
+  /** the divisor of each frame's step; a larger speed is a slower needle */
+  speed: number;
+  target: number;
+  shown: number;
+  /** the speed in force when the current target was set */
+  moveSpeed: number;
+  frameId: number | null;
+  drawnOnce: boolean;
+  /** bound once so that requesting a frame allocates nothing */
+  onFrame: () => void;
+}
+
+/** A target as the dial accepts it: anything not a finite number is 0, then clamped to the scale. */
+export function dialTarget(value: unknown): number {
+  const n = typeof value === "number" ? value : Number(value);
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(DIAL_MAX, Math.max(DIAL_MIN, n));
+}
+
+/** One frame's move of the shown value; it lands exactly on the target once the step is tiny. */
+export function stepTowards(shown: number, target: number, speed: number): number {
+  const step = (target - shown) / speed;
+  return Math.abs(step) <= 0.001 ? target : shown + step;
+}
+
+/**
+ * Creates the dial on a surface of `width` x `height` device pixels. The shown value starts at the
+ * minimum; the first target then draws at once so the needle sweeps up from the lower end.
+ */
+export function createDial(
+  clock: Clock,
+  ctx: DialContext | null,
+  width: number,
+  height: number,
+  opts: DialOptions,
+): Dial {
+  const dial: Dial = {
+    opts,
+    geometry: dialGeometry(width, height, opts),
+    ctx,
+    clock,
+    speed: 120,
+    target: DIAL_MIN,
+    shown: DIAL_MIN,
+    moveSpeed: 120,
+    frameId: null,
+    drawnOnce: false,
+    onFrame: () => {
+      dial.frameId = null;
+      dialFrame(dial);
+    },
+  };
+  return dial;
+}
+
+export function setDialTarget(dial: Dial, value: unknown): void {
+  dial.target = dialTarget(value);
+  dial.moveSpeed = dial.speed;
+  if (!dial.drawnOnce) {
+    dial.drawnOnce = true;
+    dialFrame(dial);
+    return;
+  }
+  if (dial.frameId !== null) dial.clock.cancelFrame(dial.frameId);
+  dial.frameId = dial.clock.requestFrame(dial.onFrame);
+}
+
+export function dialFrame(dial: Dial): void {
+  if (dial.shown === dial.target) return;
+  dial.shown = stepTowards(dial.shown, dial.target, dial.moveSpeed);
+  if (dial.ctx) drawDial(dial.ctx, dial.geometry, dial.opts, dial.shown);
+  dial.frameId = dial.clock.requestFrame(dial.onFrame);
+}
+
+const HALF_PI = Math.PI / 2;
+const TAU = Math.PI * 2;
+
+export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, value: number): void {
+  ctx.clearRect(0, 0, g.width, g.height);
+  ctx.lineWidth = g.band;
+  ctx.lineCap = "butt";
+  for (const zone of opts.zones) {
+    if (zone.color === "transparent") continue;
+    const from = Math.max(DIAL_MIN, Math.min(DIAL_MAX, zone.from));
+    const to = Math.max(DIAL_MIN, Math.min(DIAL_MAX, zone.to));
+    ctx.strokeStyle = zone.color;
+    ctx.beginPath();
+    ctx.arc(g.cx, g.cy, g.arcRadius, angleOf(g, from), angleOf(g, to));
+    ctx.stroke();
+  }
+  const theta = angleOf(g, value);
+  const w = g.needleHalfWidth;
+  if (opts.needleBaseColor) {
+    // a base ring under the needle, so the hub reads as a mounted part of an instrument
+    ctx.fillStyle = opts.needleBaseColor;
+    ctx.beginPath();
+    ctx.arc(g.cx, g.cy, w * 1.6, 0, TAU);
+    ctx.fill();
+  }
+  ctx.fillStyle = opts.needleColor;
+  ctx.beginPath();
+  ctx.arc(g.cx, g.cy, w, 0, TAU);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(
+    Math.round(g.cx + w * Math.cos(theta - HALF_PI)),
+    Math.round(g.cy + w * Math.sin(theta - HALF_PI)),
+  );
+  ctx.lineTo(
+    Math.round(g.cx + g.needleLength * Math.cos(theta)),
+    Math.round(g.cy + g.needleLength * Math.sin(theta)),
+  );
+  ctx.lineTo(
+    Math.round(g.cx + w * Math.cos(theta + HALF_PI)),
+    Math.round(g.cy + w * Math.sin(theta + HALF_PI)),
+  );
+  ctx.closePath();
+  ctx.fill();
+  if (opts.needleCenterColor) {
+    ctx.fillStyle = opts.needleCenterColor;
+    ctx.beginPath();
+    ctx.arc(g.cx, g.cy, w * 0.55, 0, TAU);
+    ctx.fill();
+  }
+}

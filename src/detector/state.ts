@@ -1,0 +1,106 @@
+import type { Platform } from "../platform/platform.ts";
+import { type TimerHandle, timerHandle } from "../platform/timer.ts";
+import type { DetectorSettings } from "../settings/load.ts";
+import type { Dial } from "./dial.ts";
+import type { Design } from "./dial-geometry.ts";
+import type { DetectorView } from "./view.ts";
+
+export type Result = 0 | 1;
+export type History = 0 | 1 | 2;
+export const LIE: Result = 0;
+export const TRUE: Result = 1;
+export const NONE: History = 2;
+
+/** Everything the detector screen holds while it is open; leaving the page discards it. */
+export interface Detector {
+  p: Platform;
+  s: DetectorSettings;
+  design: Design;
+  view: DetectorView;
+  dial: Dial | null;
+
+  // which result comes next
+  kovetkezo: Result;
+  utolso1: History;
+  utolso2: History;
+
+  // the scan cycle
+  aktualis: number;
+  kilenghet: boolean;
+  kilengett: boolean;
+  /** A second touch starts a second scan timer without cancelling the first, so this keeps the latest. */
+  kesleltet: number | null;
+  mozgas: TimerHandle;
+  idozito: TimerHandle;
+  elvezito: TimerHandle;
+
+  // indicator and feedback
+  nyilsarok: 1 | 2 | 3 | 4;
+  ikon_megjelenve: boolean;
+  ikonzito: TimerHandle;
+  ikonelzito: TimerHandle;
+  szovegzito: TimerHandle;
+
+  // switches and the flip
+  beta: number;
+  gamma: number;
+  megdontve: boolean;
+  leforditva: boolean;
+  felforditva: boolean;
+  volt_szkenneles: boolean;
+
+  // the card
+  kartya_szin: string;
+  kartya_ertek: string;
+  kartya_megjelent: boolean;
+  kartyazito: TimerHandle;
+
+  // leaving
+  kilep_szamol: number;
+  kilepzito: TimerHandle;
+  menuzito: TimerHandle;
+}
+
+/** "dark" selects the dark design; every other stored text selects the light one, for layout and dial alike. */
+export function designOf(dizajn: string): Design {
+  return dizajn === "dark" ? "dark" : "light";
+}
+
+export function createDetector(p: Platform, s: DetectorSettings, view: DetectorView): Detector {
+  const t = () => timerHandle(p.clock);
+  return {
+    p,
+    s,
+    design: designOf(s.dizajn),
+    view,
+    dial: null,
+    kovetkezo: TRUE,
+    utolso1: NONE,
+    utolso2: NONE,
+    aktualis: 50,
+    kilenghet: false,
+    kilengett: false,
+    kesleltet: null,
+    mozgas: t(),
+    idozito: t(),
+    elvezito: t(),
+    nyilsarok: 1,
+    ikon_megjelenve: false,
+    ikonzito: t(),
+    ikonelzito: t(),
+    szovegzito: t(),
+    beta: 0,
+    gamma: 0,
+    megdontve: false,
+    leforditva: false,
+    felforditva: false,
+    volt_szkenneles: false,
+    kartya_szin: "",
+    kartya_ertek: "",
+    kartya_megjelent: false,
+    kartyazito: t(),
+    kilep_szamol: 0,
+    kilepzito: t(),
+    menuzito: t(),
+  };
+}

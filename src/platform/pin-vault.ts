@@ -1,0 +1,110 @@
+// Credentials are kept encrypted at rest: AES-GCM under a key that cannot be exported from the browser,
+// kept in IndexedDB. The screens read and write synchronously, so the vault is opened into memory once,
+// before the screen starts, and every write is encrypted and persisted in the background.
+import type { TextStore } from "./platform.ts";
+
+const DB = "lumvera-vault";
+const KEYS = "keys";
+const PREFIX = "vault:";
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(KEYS);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  act: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = act(db.transaction(KEYS, mode).objectStore(KEYS));
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function vaultKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  const found = await idb<CryptoKey | undefined>(db, "readonly", (s) => s.get("main"));
+  if (found) return found;
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  await idb(db, "readwrite", (s) => s.put(key, "main"));
+  return key;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = "";
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+async function seal(key: CryptoKey, text: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new Uint8Array(
+    await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(text)),
+  );
+  return `${toBase64(iv)}.${toBase64(data)}`;
+}
+
+async function open(key: CryptoKey, sealed: string): Promise<string | null> {
+  const [iv, data] = sealed.split(".");
+  if (!iv || !data) return null;
+  try {
+    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: fromBase64(iv) }, key, fromBase64(data));
+    return new TextDecoder().decode(plain);
+  } catch {
+    // sealed under a key that is gone (site data partly cleared): as if never stored
+    return null;
+  }
+}
+
+/**
+ * Opens the vault over `backing` (localStorage in the browser) for the given keys. When WebCrypto or
+ * IndexedDB is unavailable the credentials live in memory only for this page, never in the clear.
+ */
+export async function openVault(backing: Storage, names: readonly string[]): Promise<TextStore> {
+  const memory = new Map<string, string>();
+  let key: CryptoKey | null = null;
+  try {
+    key = await vaultKey();
+    for (const name of names) {
+      const sealed = backing.getItem(PREFIX + name);
+      const plain = sealed === null ? null : await open(key, sealed);
+      if (plain !== null) memory.set(name, plain);
+    }
+  } catch {
+    key = null;
+  }
+  let writing = Promise.resolve();
+  return {
+    getItem: (name) => memory.get(name) ?? null,
+    setItem(name, value) {
+      memory.set(name, value);
+      const k = key;
+      if (!k) return;
+      // writes are chained so a slower earlier write can never land after a later one
+      writing = writing.then(async () => {
+        try {
+          backing.setItem(PREFIX + name, await seal(k, value));
+        } catch {
+          // storage full or unavailable: the value stays in memory for this page
+        }
+      });
+    },
+  };
+}

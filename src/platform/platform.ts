@@ -1,0 +1,85 @@
+// The one seam between the trick and the device. Screens receive a Platform at start and reach every
+// device facility through it, so the browser and the tests can each supply their own.
+
+export type OsName = "android" | "ios";
+
+/** Synchronous text store. `null` means the key is absent. */
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export interface Clock {
+  setTimeout(run: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  requestFrame(run: (now: number) => void): number;
+  cancelFrame(id: number): void;
+  now(): number;
+}
+
+export interface HttpReply {
+  ok: boolean;
+  status: number;
+  body: string;
+}
+
+export interface Http {
+  /** Rejects on a transport failure or when `timeoutMs` passes without a complete reply. */
+  get(url: string, timeoutMs: number): Promise<HttpReply>;
+}
+
+export interface DeviceInfo {
+  os: OsName;
+  /** running on a phone or tablet rather than a desktop browser */
+  onDevice: boolean;
+  model: string;
+  language: string;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+}
+
+/** A reading of the orientation sensor; browsers report null angles before the sensor has data. */
+export type OrientationHandler = (beta: number | null, gamma: number | null) => void;
+
+/** The hardware keys the detector reacts to, already told apart from their platform spellings. */
+export type DeviceKey = "volumeUp" | "volumeDown" | "enter" | "character" | "back" | "menu";
+
+export interface Audio {
+  /** Fetches and decodes sounds ahead of time so that playing one starts at once. */
+  preload(paths: readonly string[]): void;
+  /** Browsers allow sound only after a user gesture; call from a touch handler. */
+  unlock(): void;
+  /** One player: a new sound replaces one still playing. */
+  play(path: string): void;
+}
+
+export interface ConfirmDialog {
+  title: string;
+  message: string;
+  buttons: readonly string[];
+}
+
+export interface Platform {
+  device: DeviceInfo;
+  store: TextStore;
+  /** Protected storage for credentials; never holds them in the clear at rest. */
+  secrets: TextStore;
+  clock: Clock;
+  /** Uniform in [0, 1). */
+  random(): number;
+  http: Http;
+  audio: Audio;
+  vibrate(ms: number): void;
+  keepAwake(): void;
+  hideStatusBar(): void;
+  lockPortrait(): void;
+  onOrientation(handler: OrientationHandler): void;
+  /** Asks for motion data where the browser wants a user's consent; call from a tap. */
+  requestMotionPermission(): Promise<boolean>;
+  onKey(handler: (key: DeviceKey) => void): void;
+  /** Resolves with the index of the chosen button, or -1 when closed without one. */
+  confirm(dialog: ConfirmDialog): Promise<number>;
+  /** Replaces the current screen by another page of the app. */
+  replacePage(page: "index.html" | "detector.html"): void;
+}

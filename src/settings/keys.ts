@@ -1,0 +1,56 @@
+// The values each setting may take. The integer ranges are those of the settings screen's steppers.
+
+export const DESIGNS = ["dark", "light"] as const;
+export const CORNERS = ["bottom left", "bottom right", "top left", "top right"] as const;
+export const BAR_DIRECTIONS = ["left", "center"] as const;
+export const TITLE_FONTS = ["encode", "enigma", "francois", "lekton"] as const;
+export const BANNER_FONTS = ["machine", "encode", "enigma", "francois", "lekton"] as const;
+export const DISPLAY_MODES = ["phone", "tablet", "default"] as const;
+export const LANGUAGES = ["eng", "hun", "rus"] as const;
+export const TRUE_SOUNDS = [
+  "mute",
+  "yes_effect1",
+  "yes_effect2",
+  "yes_effect3",
+  "yes_effect4",
+  "yes_voice",
+] as const;
+export const LIE_SOUNDS = [
+  "mute",
+  "no_effect1",
+  "no_effect2",
+  "no_effect3",
+  "no_effect4",
+  "no_voice",
+] as const;
+
+export type Corner = (typeof CORNERS)[number];
+export type BarDirection = (typeof BAR_DIRECTIONS)[number];
+export type TitleFont = (typeof TITLE_FONTS)[number];
+export type DisplayMode = (typeof DISPLAY_MODES)[number];
+export type Language = (typeof LANGUAGES)[number];
+export type TrueSound = (typeof TRUE_SOUNDS)[number];
+export type LieSound = (typeof LIE_SOUNDS)[number];
+
+export const RANGES = {
+  scantime: [1, 10],
+  pixelek: [0, 50],
+  pixelshift: [0, 50],
+  autocard: [0, 60],
+  kilepido: [1, 15],
+} as const;
+
+/** Sound ids of earlier versions and the ids that replaced them. */
+export const LEGACY_SOUNDS: Readonly<Record<string, string>> = {
+  effect_yes: "yes_effect1",
+  sound_yes: "yes_effect2",
+  voice_yes: "yes_voice",
+  effect_no: "no_effect1",
+  sound_no: "no_effect2",
+  voice_no: "no_voice",
+};
+
+/** Placeholder for a web-control user ID or PIN that is not set. */
+export const NOT_SET = "?????";
+
+export const DEFAULT_TITLE = "LUMVERA";

@@ -1,0 +1,95 @@
+// Shared set-up for the browser tests: Debian's Chromium driven by playwright-core, phone-sized.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
+
+export function chromePath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("No Chromium found: install it or set CHROME_PATH");
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
+  });
+}
+
+export interface Screen {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Screen = { width: 360, height: 640 };
+export const TALL_PHONE: Screen = { width: 360, height: 760 };
+export const TABLET: Screen = { width: 800, height: 1280 };
+
+export function phoneContext(browser: Browser, screen: Screen = PHONE): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: screen,
+    screen,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: devices["Pixel 5"].userAgent,
+  });
+}
+
+/** Records every sound started and every vibration, before any script of the page runs. */
+export async function recordEffects(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sounds: number[]; vibrations: number[]; errors: string[] };
+    w.sounds = [];
+    w.vibrations = [];
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      w.sounds.push(performance.now());
+      return start.apply(this, args);
+    };
+    Object.defineProperty(navigator, "vibrate", {
+      value: (p: number) => {
+        w.vibrations.push(p);
+        return true;
+      },
+    });
+  });
+}
+
+/** Opens a page with the store pre-filled, on the page's virtual clock, paused at its start. */
+export async function openWithStore(
+  context: BrowserContext,
+  url: string,
+  store: Record<string, string>,
+): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  await page.clock.install({ time: new Date("2026-12-23T20:00:00Z") });
+  await page.goto(url);
+  return page;
+}
+
+export async function touch(page: Page, x: number, y: number, id = 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id }] });
+  await cdp.detach();
+}
+
+export async function lift(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,24 @@
+// Ends the run with the one summary line the CI reads.
+import type { Reporter, TestModule } from "vitest/node";
+
+export default function summaryReporter(): Reporter {
+  return {
+    onTestRunEnd(modules: ReadonlyArray<TestModule>, errors: ReadonlyArray<unknown>) {
+      let passed = 0;
+      let failed = 0;
+      let skipped = 0;
+      for (const m of modules) {
+        for (const t of m.children.allTests()) {
+          const state = t.result().state;
+          if (state === "passed") passed++;
+          else if (state === "failed") failed++;
+          else skipped++;
+        }
+        if (m.state() === "failed" && m.children.size === 0) failed++;
+      }
+      failed += errors.length;
+      const line = `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`;
+      process.stdout.write(`\n${line}\n`);
+    },
+  };
+}

@@ -1,0 +1,210 @@
+// The test platform: time passes only when a test says so, random numbers come from a script, and every
+// effect the trick has on the device is recorded for the test to read.
+import type {
+  ConfirmDialog,
+  DeviceInfo,
+  DeviceKey,
+  HttpReply,
+  OrientationHandler,
+  Platform,
+  TextStore,
+} from "../../src/platform/platform.ts";
+
+export const FRAME_MS = 1000 / 60;
+
+interface Scheduled {
+  id: number;
+  at: number;
+  seq: number;
+  run: (now: number) => void;
+  frame: boolean;
+}
+
+export interface RecordingStore extends TextStore {
+  data: Map<string, string>;
+  writes: Array<[string, string]>;
+}
+
+export function memoryStore(initial: Record<string, string> = {}): RecordingStore {
+  const data = new Map(Object.entries(initial));
+  const writes: Array<[string, string]> = [];
+  return {
+    data,
+    writes,
+    getItem: (k) => data.get(k) ?? null,
+    setItem(k, v) {
+      data.set(k, String(v));
+      writes.push([k, String(v)]);
+    },
+  };
+}
+
+export interface PendingRequest {
+  url: string;
+  timeoutMs: number;
+  reply(r: HttpReply): void;
+  fail(): void;
+}
+
+export interface PendingDialog {
+  dialog: ConfirmDialog;
+  answer(index: number): void;
+}
+
+export interface FakePlatform extends Platform {
+  store: RecordingStore;
+  secrets: RecordingStore;
+  /** numbers handed out by random() before the fallback sequence takes over */
+  randoms: number[];
+  sounds: string[];
+  preloaded: string[];
+  vibrations: number[];
+  dialogs: PendingDialog[];
+  requests: PendingRequest[];
+  pages: string[];
+  effects: string[];
+  orientation: OrientationHandler[];
+  keys: Array<(k: DeviceKey) => void>;
+  advance(ms: number): void;
+  /** runs the next n display frames */
+  frames(n: number): void;
+  pendingTimers(): number;
+  pendingFrames(): number;
+  time(): number;
+}
+
+export function fakePlatform(
+  opts: {
+    store?: Record<string, string>;
+    secrets?: Record<string, string>;
+    device?: Partial<DeviceInfo>;
+  } = {},
+): FakePlatform {
+  let now = 0;
+  let seq = 0;
+  let nextId = 1;
+  const queue: Scheduled[] = [];
+  let lcg = 12345;
+
+  function schedule(at: number, run: (now: number) => void, frame: boolean): number {
+    const id = nextId++;
+    queue.push({ id, at, seq: seq++, run, frame });
+    return id;
+  }
+  function remove(id: number) {
+    const i = queue.findIndex((t) => t.id === id);
+    if (i >= 0) queue.splice(i, 1);
+  }
+  function nextDue(limit: number): Scheduled | undefined {
+    let best: Scheduled | undefined;
+    for (const t of queue) {
+      if (t.at > limit) continue;
+      if (!best || t.at < best.at || (t.at === best.at && t.seq < best.seq)) best = t;
+    }
+    return best;
+  }
+  function runUntil(limit: number) {
+    for (;;) {
+      const t = nextDue(limit);
+      if (!t) break;
+      remove(t.id);
+      now = Math.max(now, t.at);
+      t.run(now);
+    }
+    now = limit;
+  }
+  const nextFrameTime = () => (Math.floor(now / FRAME_MS) + 1) * FRAME_MS;
+
+  const p: FakePlatform = {
+    device: {
+      os: "android",
+      onDevice: true,
+      model: "Pixel 5",
+      language: "en-US",
+      screenWidth: 360,
+      screenHeight: 640,
+      pixelRatio: 3,
+      ...opts.device,
+    },
+    store: memoryStore(opts.store),
+    secrets: memoryStore(opts.secrets),
+    randoms: [],
+    sounds: [],
+    preloaded: [],
+    vibrations: [],
+    dialogs: [],
+    requests: [],
+    pages: [],
+    effects: [],
+    orientation: [],
+    keys: [],
+    clock: {
+      setTimeout: (run, ms) => schedule(now + Math.max(0, ms), run, false),
+      clearTimeout: remove,
+      requestFrame: (run) => schedule(nextFrameTime(), run, true),
+      cancelFrame: remove,
+      now: () => now,
+    },
+    random() {
+      const scripted = p.randoms.shift();
+      if (scripted !== undefined) return scripted;
+      lcg = (lcg * 1103515245 + 12345) % 2147483648;
+      return lcg / 2147483648;
+    },
+    http: {
+      get(url, timeoutMs) {
+        return new Promise<HttpReply>((resolve, reject) => {
+          p.requests.push({ url, timeoutMs, reply: resolve, fail: () => reject(new Error("transport")) });
+        });
+      },
+    },
+    audio: {
+      preload: (paths) => {
+        p.preloaded.push(...paths);
+      },
+      unlock: () => {
+        p.effects.push("audio-unlock");
+      },
+      play: (path) => {
+        p.sounds.push(path);
+      },
+    },
+    vibrate: (ms) => {
+      p.vibrations.push(ms);
+    },
+    keepAwake: () => {
+      p.effects.push("keep-awake");
+    },
+    hideStatusBar: () => {
+      p.effects.push("hide-status-bar");
+    },
+    lockPortrait: () => {
+      p.effects.push("lock-portrait");
+    },
+    onOrientation: (h) => {
+      p.orientation.push(h);
+    },
+    requestMotionPermission: async () => true,
+    onKey: (h) => {
+      p.keys.push(h);
+    },
+    confirm(dialog) {
+      return new Promise<number>((resolve) => {
+        p.dialogs.push({ dialog, answer: resolve });
+      });
+    },
+    replacePage: (page) => {
+      p.pages.push(page);
+    },
+    advance(ms) {
+      runUntil(now + ms);
+    },
+    frames(n) {
+      for (let i = 0; i < n; i++) runUntil(nextFrameTime());
+    },
+    pendingTimers: () => queue.filter((t) => !t.frame).length,
+    pendingFrames: () => queue.filter((t) => t.frame).length,
+    time: () => now,
+  };
+  return p;
+}
