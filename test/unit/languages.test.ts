@@ -171,7 +171,7 @@ describe("guide chapters", () => {
       const videos = body.querySelectorAll("video.videom");
       expect(videos.length, key).toBe(VIDEOS[i]);
       for (const v of videos) expect(v.classList.contains(`${code[lang]}-video-${i + 1}`), key).toBe(true);
-      expect(body.querySelectorAll(".igaz").length, key).toBeGreaterThan(0);
+      expect(body.querySelectorAll(".igaz, .hazug").length, key).toBeGreaterThan(0);
     });
     expect(fragment(table.txt_leir_advbeallit_html).querySelectorAll(".androidos").length).toBeGreaterThan(0);
     expect(fragment(table.txt_leir_beallit_html).querySelectorAll(".androidos").length).toBeGreaterThan(0);

@@ -67,7 +67,7 @@ export const beallit = `<h3><i>Restarting and exiting</i></h3>
 <h3 class="androidos"><i>Account settings</i></h3>
 <p class="androidos">The account shown at the top of the settings is the one the app uses to identify you. <b>Change account</b> lets you pick another account of the phone.</p>
 <h3><i>Language settings</i></h3>
-<p>Tap a flag to switch the whole app to English, Hungarian or Russian. The menu restarts in the new language and opens on the Settings tab. The card name on the detector follows the language too: QUEEN of HEARTS, KŐR DÁMA or QUEEN ЧЕРВИ. Whatever the language, the detector's answers read <span class="igaz">TRUE</span> and <span class="hazug">LIE</span>.</p>
+<p>Tap a flag to switch the whole app to English, Hungarian or Russian. The menu restarts in the new language and opens on the Settings tab. The card name on the detector follows the language too: QUEEN of HEARTS, KŐR DÁMA or QUEEN ЧЕРВИ.</p>
 <video class="videom eng-video-4" src="video/language.mp4" muted loop playsinline preload="none"></video>`;
 
 export const probeallit = `<h3><i>Detector design</i></h3>
