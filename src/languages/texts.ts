@@ -168,6 +168,13 @@ export function setPlainText(label: Node, text: string): void {
   label.textContent = text;
 }
 
+// A clip that cannot be loaded would otherwise keep an empty 300 x 150 box in the page.
+export function hideMissingMedia(root: ParentNode): void {
+  for (const video of root.querySelectorAll("video.videom")) {
+    video.addEventListener("error", () => video.classList.add("hianyzik"), { once: true });
+  }
+}
+
 export function contentLanguage(code: string): "hu" | "en" {
   return code === "hun" ? "hu" : "en";
 }

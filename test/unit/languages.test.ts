@@ -13,6 +13,7 @@ import {
   contentLanguage,
   detectorTables,
   elvalasztas,
+  hideMissingMedia,
   loadLanguage,
   set_txt_lang,
   setEnglishBase,
@@ -284,6 +285,15 @@ describe("binding labels", () => {
     expect(field.children).toHaveLength(0);
     expect(field.textContent).toBe('<img src=x onerror="alert(1)">me@example.com');
   });
+});
+
+it("marks a guide clip that fails to load so that the stylesheet can collapse it", () => {
+  document.body.innerHTML = `<div data-txt="leir_guide_1_html">${eng.txt_leir_guide_1_html}</div>`;
+  hideMissingMedia(document);
+  const clip = document.querySelector("video.videom") as HTMLVideoElement;
+  expect(clip.classList.contains("hianyzik")).toBe(false);
+  clip.dispatchEvent(new Event("error"));
+  expect(clip.classList.contains("hianyzik")).toBe(true);
 });
 
 describe("Hungarian hyphenation", () => {

@@ -6,7 +6,7 @@ export const guide1 = `<p>Lumvera turns your phone into a lie detector. Start it
 <img class="kep" src="img/guide/en/detector.jpg" alt="">
 <p>Hand the phone to your spectator, or hold it in front of them. They say something out loud, then rest a finger on the fingerprint pad. While the finger stays there the detector "scans": the needle trembles nervously around the middle of the dial, and the progress bar above the pad fills up. The scan lasts three seconds unless you set another duration.</p>
 <p>When the scan is over the needle swings hard into the green <span class="igaz">TRUE</span> zone or the red <span class="hazug">LIE</span> zone, settles a second later and keeps trembling there. If you have chosen them, a sound plays with the swing, a result icon appears, and on a LIE the phone vibrates.</p>
-<video class="videom eng-video-1" src="video/scan.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-1" src="video/scan.mp4" muted loop playsinline preload="metadata"></video>
 <p>When the spectator lifts the finger, the needle returns to the middle and the detector is ready for the next statement. If the finger stays on the pad, the needle returns by itself five seconds after the verdict. A finger lifted before the scan is over gives no verdict at all: the needle simply goes back, and the next touch scans again.</p>
 <p>Left to itself, the detector answers at random, but it never gives the same answer three times in a row. The chapter on the secret method explains how you always know the next answer in advance, and how you can decide it yourself.</p>
 <p>There is no button on the detector screen, so nobody can leave it by accident. To leave, swipe upwards with two fingers three times anywhere on the screen, each swipe within two seconds of the one before.<span class="androidos"> On Android, three presses of the back key do the same, and you can mix swipes and presses.</span> A small menu then asks what you want to do: <b>EXIT TO MENU</b> takes you back to the settings, <b>Continue</b> returns to the detector as it was, and <b>Restart</b> starts the detector afresh.</p>
@@ -27,7 +27,7 @@ export const guide2 = `<h3><i>Reading the indicator dot</i></h3>
 <img class="kep kicsi" src="img/guide/tilt.jpg" alt="">
 <p class="androidos">Keys: on Android each press of a volume key switches. A small Bluetooth remote shutter paired with the phone works as a remote volume key, so you can switch from your pocket. Turn on <b>Switch with volume buttons</b> to use them.</p>
 <p>A switch made before the touch or during the scan decides that scan. A switch made after the verdict, while the finger is still on the pad, is lost: the next answer is picked when the finger is lifted.</p>
-<video class="videom eng-video-2" src="video/switch.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-2" src="video/switch.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Always TRUE with a secret switch</i></h3>
 <p>With <b>Always TRUE by default</b> on, the detector says <span class="igaz">TRUE</span> every time, and you make it say <span class="hazug">LIE</span> only when you want to, by one switch before the spectator touches the pad. After that verdict it goes back to TRUE by itself. This is the easiest method when you know the answers, as in the card routine: you never have to look at the dot, you only switch when the spectator lies.</p>`;
 
@@ -41,7 +41,7 @@ export const guide3 = `<h3><i>The idea</i></h3>
 <h3><i>Revealing the card</i></h3>
 <p>There are two ways. Turn the phone face down, screen to the floor, for example on the table or on the spectator's palm, and then face up again: three seconds later the card appears. This works only after the first verdict is over. Or simply wait: the card timer shows the card a set number of seconds after the last scan (twenty unless you change it). Each new touch on the pad starts the count again.</p>
 <p>The card picture fades in slowly over ten seconds, so it seems to come out of the screen. A touch anywhere on it makes it disappear. The card name slowly replaces the title at the bottom, for example QUEEN of HEARTS, and stays until you leave the detector. The card is revealed only once per start.</p>
-<video class="videom eng-video-3" src="video/card-reveal.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-3" src="video/card-reveal.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>A full routine</i></h3>
 <p>1. Have a card chosen and learn it, say the <b>Queen of Hearts</b> <img class="suit" src="img/c_kor.png" alt="♥">. The spectator keeps it face down.</p>
 <p>2. Start the detector and enter the Queen of Hearts on the chooser while you explain that the app measures the tiny changes in a fingertip.</p>
@@ -52,7 +52,7 @@ export const guide3 = `<h3><i>The idea</i></h3>
 
 export const beallit = `<h3><i>Restarting and exiting</i></h3>
 <p>Three two-finger upward swipes on the detector open its menu. <b>EXIT TO MENU</b> returns to the Settings tab, <b>Continue</b> goes back to the detector where you left it, and <b>Restart</b> starts a completely fresh detector: new answers, and with a card setting on, the card chooser again. Settings you change take effect the next time the detector starts.</p>
-<video class="videom eng-video-4" src="video/exit-menu.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-4" src="video/exit-menu.mp4" muted loop playsinline preload="metadata"></video>
 <p>The <b>EXIT</b> button on the Home tab closes the app after asking you to confirm.</p>
 <p class="androidos">The back key of the phone works in the menu as you would expect: from a guide page it goes back to the guide's contents, from a tab to Home, and on Home it asks whether to close the app. On the detector each press counts as one step of the exit gesture.</p>
 <img class="kep" src="img/guide/en/basic-settings.jpg" alt="">
@@ -68,7 +68,7 @@ export const beallit = `<h3><i>Restarting and exiting</i></h3>
 <p class="androidos">The account shown at the top of the settings is the one the app uses to identify you. <b>Change account</b> lets you pick another account of the phone.</p>
 <h3><i>Language settings</i></h3>
 <p>Tap a flag to switch the whole app to English, Hungarian or Russian. The menu restarts in the new language and opens on the Settings tab. The card name on the detector follows the language too: QUEEN of HEARTS, KŐR DÁMA or QUEEN ЧЕРВИ.</p>
-<video class="videom eng-video-4" src="video/language.mp4" muted loop playsinline preload="none"></video>`;
+<video class="videom eng-video-4" src="video/language.mp4" muted loop playsinline preload="metadata"></video>`;
 
 export const probeallit = `<h3><i>Detector design</i></h3>
 <p>The <b>new dark design</b> shows a dark dial with a metal banner at the bottom that holds the title. The <b>original design</b> is light, with the title under the dial. Some settings exist in one design only, and each design keeps its own indicator dot colour.</p>
@@ -81,7 +81,7 @@ export const probeallit = `<h3><i>Detector design</i></h3>
 <p>How long the finger must rest on the pad before the verdict, from 1 to 10 seconds, three by default. A longer scan builds tension; a shorter one keeps the rhythm quick when you ask many questions.</p>
 <h3><i>Progress bar</i></h3>
 <p><b>Show progress bar</b> puts a striped bar above the pad that fills during the scan. You can choose the direction it fills in and its colour. Without the bar, only the needle shows that a scan is running.</p>
-<video class="videom eng-video-5" src="video/progress-bar.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-5" src="video/progress-bar.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>The indicator dot</i></h3>
 <p><b>Indicator dot size</b> sets its diameter in pixels (5 by default; 0 hides it). <b>Shift indicator dot</b> moves it diagonally away from the corner; use it if the rounded corner of your screen hides the dot. <b>Indicator dot corner</b> picks one of the four corners, and <b>Indicator dot color</b> its colour. Pick a size and colour you can see at a glance under the lights where you perform, but that a spectator will not notice. Practice mode shows where the dot is.</p>
 <img class="kep kicsi" src="img/guide/en/dot-settings.jpg" alt="">
@@ -99,12 +99,12 @@ export const advbeallit = `<h3><i>Always TRUE by default</i></h3>
 <img class="kep kicsi androidos" src="img/guide/remote.jpg" alt="">
 <h3><i>Switch by tilting</i></h3>
 <p>Tilting the phone sideways by more than about twenty degrees and back to level switches once. Holding it tilted does nothing until you bring it back. A small, natural turn of the wrist while you offer the pad to the spectator is enough.</p>
-<video class="videom eng-video-6" src="video/tilt-switch.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-6" src="video/tilt-switch.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Appearing card</i></h3>
 <p>The chosen card fades in over a dark veil at the end of the routine. When this is on, the card chooser opens with the detector so that you can enter the card secretly. A touch on the card makes it disappear.</p>
 <h3><i>Display card name</i></h3>
 <p>In the dark design the name of the card slowly takes the place of the title in the bottom banner, for example <b>ACE of SPADES</b> <img class="suit" src="img/c_pikk.png" alt="♠"> or <b>10 of DIAMONDS</b> <img class="suit" src="img/c_karo.png" alt="♦">, and stays there until you leave the detector. It works together with the appearing card or on its own, for a quieter reveal.</p>
-<video class="videom eng-video-6" src="video/card-name.mp4" muted loop playsinline preload="none"></video>
+<video class="videom eng-video-6" src="video/card-name.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Card timer</i></h3>
 <p>The number of seconds after the last scan at which the card is revealed by itself, from 0 to 60; 20 by default. Every touch on the pad starts the count again, so the card appears only after the questions are over. Set 0 to reveal the card only by turning the phone face down and up again.</p>`;
 

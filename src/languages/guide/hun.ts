@@ -5,7 +5,7 @@ export const guide1 = `<p>A Lumvera hazugságvizsgálóvá változtatja a telefo
 <img class="kep" src="img/guide/hu/detector.jpg" alt="">
 <p>Add a telefont a néződ kezébe, vagy tartsd elé. Mondjon ki hangosan valamit, aztán tegye az ujját az ujjlenyomat-mezőre. Amíg az ujja ott van, a detektor „vizsgál”: a mutató idegesen remeg a számlap közepén, a mező fölötti folyamatjelző pedig megtelik. A vizsgálat három másodpercig tart, ha nem állítasz be mást.</p>
 <p>A vizsgálat végén a mutató nagy lendülettel kileng a zöld <span class="igaz">IGAZ</span> vagy a piros <span class="hazug">HAZUG</span> mezőbe, egy másodperc múlva beáll, és ott remeg tovább. Ha bekapcsoltad, a kilengéssel együtt hang szól, eredményikon jelenik meg, hazugságnál pedig rezeg a telefon.</p>
-<video class="videom hun-video-1" src="video/scan.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-1" src="video/scan.mp4" muted loop playsinline preload="metadata"></video>
 <p>Amikor a néző felemeli az ujját, a mutató visszatér középre, és a detektor várja a következő állítást. Ha az ujj a mezőn marad, a mutató öt másodperccel az eredmény után magától visszatér. Ha a néző a vizsgálat vége előtt veszi fel az ujját, nincs eredmény: a mutató egyszerűen visszaáll, és a következő érintés újra vizsgál.</p>
 <p>Magától a detektor véletlenszerűen válaszol, de sosem mondja háromszor egymás után ugyanazt. A titkos módszerről szóló fejezetből megtudod, hogyan tudod mindig előre a következő választ, és hogyan döntheted el magad.</p>
 <p>A detektor képernyőjén nincs egyetlen gomb sem, így senki sem léphet ki véletlenül. Kilépéshez húzz két ujjal felfelé háromszor bárhol a képernyőn, mindegyiket két másodpercen belül az előző után.<span class="androidos"> Androidon a vissza gomb háromszori megnyomása is ugyanezt teszi, és a kettőt keverheted is.</span> Ekkor egy kis menü kérdezi, mit szeretnél: a <b>KILÉPÉS A MENÜBE</b> visszavisz a beállításokhoz, a <b>Folytatás</b> visszatér a detektorhoz, az <b>Újraindítás</b> pedig elölről indítja a detektort.</p>
@@ -26,7 +26,7 @@ export const guide2 = `<h3><i>A jelzőpont leolvasása</i></h3>
 <img class="kep kicsi" src="img/guide/tilt.jpg" alt="">
 <p class="androidos">Gombbal: Androidon a hangerőgombok minden megnyomása vált. A telefonhoz párosított kis Bluetooth-os távkioldó távoli hangerőgombként működik, így akár a zsebedből is válthatsz. Ehhez kapcsold be a <b>Váltás hangerőgombbal</b> beállítást.</p>
 <p>Az érintés előtt vagy a vizsgálat alatt végzett váltás dönti el az adott vizsgálat eredményét. Az eredmény után, amíg az ujj még a mezőn van, a váltás elvész: a következő válasz az ujj felemelésekor dől el.</p>
-<video class="videom hun-video-2" src="video/switch.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-2" src="video/switch.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Mindig IGAZ titkos váltással</i></h3>
 <p>Ha bekapcsolod az <b>Alapból mindig IGAZ</b> beállítást, a detektor mindig <span class="igaz">IGAZ</span>-at mond, és csak akkor mond <span class="hazug">HAZUG</span>-at, amikor te akarod: egy váltással, mielőtt a néző megérinti a mezőt. Az eredmény után magától visszaáll IGAZ-ra. Ez a legegyszerűbb módszer, ha ismered a válaszokat, mint a kártyás rutinnál: nem kell a jelzőpontot figyelned, csak akkor váltasz, amikor a néző hazudik.</p>`;
 
@@ -40,7 +40,7 @@ export const guide3 = `<h3><i>Az ötlet</i></h3>
 <h3><i>A kártya felfedése</i></h3>
 <p>Két módja van. Fordítsd a telefont képernyővel lefelé, például az asztalra vagy a néző tenyerére, majd fordítsd vissza: három másodperc múlva megjelenik a kártya. Ez csak az első eredmény után működik. Vagy egyszerűen várj: a kártyaidőzítő az utolsó vizsgálat után a beállított számú másodperccel (ha nem állítod át, húsz) megmutatja a kártyát. A mező minden újabb érintése újraindítja a számolást.</p>
 <p>A kártya képe tíz másodperc alatt lassan úszik elő, mintha a képernyőből jönne ki. Bárhol megérintve eltűnik. A kártya neve lassan átveszi a felirat helyét alul, például KŐR DÁMA, és ott marad, amíg ki nem lépsz a detektorból. Egy indításon belül a kártya csak egyszer jelenik meg.</p>
-<video class="videom hun-video-3" src="video/card-reveal.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-3" src="video/card-reveal.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Egy teljes rutin</i></h3>
 <p>1. Válasszon a néző egy kártyát, és tudd meg, melyik az, mondjuk a <b>kőr dáma</b> <img class="suit" src="img/c_kor.png" alt="♥">. A néző képpel lefelé tartja.</p>
 <p>2. Indítsd el a detektort, és írd be a kőr dámát a választón, miközben elmagyarázod, hogy az app az ujjbegy apró változásait méri.</p>
@@ -51,7 +51,7 @@ export const guide3 = `<h3><i>Az ötlet</i></h3>
 
 export const beallit = `<h3><i>Újraindítás és kilépés</i></h3>
 <p>Három kétujjas felfelé húzás megnyitja a detektor menüjét. A <b>KILÉPÉS A MENÜBE</b> a Beállítások fülre visz, a <b>Folytatás</b> visszavisz a detektorhoz ott, ahol abbahagytad, az <b>Újraindítás</b> pedig teljesen új detektort indít: új válaszokkal, és ha egy kártyás beállítás be van kapcsolva, újra a kártyaválasztóval. A módosított beállítások a detektor következő indításakor lépnek életbe.</p>
-<video class="videom hun-video-4" src="video/exit-menu.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-4" src="video/exit-menu.mp4" muted loop playsinline preload="metadata"></video>
 <p>A Nyitólap <b>KILÉPÉS</b> gombja megerősítés után bezárja az appot.</p>
 <p class="androidos">A telefon vissza gombja a menüben a megszokott módon működik: egy kézikönyv-oldalról a tartalomjegyzékhez visz, egy fülről a Nyitólapra, a Nyitólapon pedig megkérdezi, bezárja-e az appot. A detektoron minden megnyomása a kilépő mozdulat egy lépésének számít.</p>
 <img class="kep" src="img/guide/hu/basic-settings.jpg" alt="">
@@ -67,7 +67,7 @@ export const beallit = `<h3><i>Újraindítás és kilépés</i></h3>
 <p class="androidos">A beállítások tetején látható fiókkal azonosít téged az app. A <b>Fiók módosítása</b> gombbal a telefon egy másik fiókját választhatod.</p>
 <h3><i>Nyelv kiválasztása</i></h3>
 <p>Egy zászlóra koppintva az egész app angolra, magyarra vagy oroszra vált. A menü az új nyelven indul újra, a Beállítások fülön. A detektoron a kártya neve is követi a nyelvet: QUEEN of HEARTS, KŐR DÁMA vagy QUEEN ЧЕРВИ.</p>
-<video class="videom hun-video-4" src="video/language.mp4" muted loop playsinline preload="none"></video>`;
+<video class="videom hun-video-4" src="video/language.mp4" muted loop playsinline preload="metadata"></video>`;
 
 export const probeallit = `<h3><i>A detektor kinézete</i></h3>
 <p>Az <b>új sötét kinézet</b> sötét számlapot mutat, alul fém szalaggal, amelyen a felirat áll. Az <b>eredeti kinézet</b> világos, a felirat a számlap alatt van. Néhány beállítás csak az egyik kinézetnél létezik, és mindkét kinézet megtartja a saját jelzőpont-színét.</p>
@@ -80,7 +80,7 @@ export const probeallit = `<h3><i>A detektor kinézete</i></h3>
 <p>Meddig kell az ujjnak a mezőn lennie az eredményig: 1–10 másodperc, alapból három. A hosszabb vizsgálat feszültséget épít, a rövidebb pörgősen tartja a ritmust, ha sok kérdést teszel fel.</p>
 <h3><i>Folyamatjelző</i></h3>
 <p>A <b>Folyamatjelző mutatása</b> egy csíkos sávot tesz a mező fölé, amely a vizsgálat alatt megtelik. Beállíthatod, merről töltődjön és milyen színű legyen. Nélküle csak a mutató jelzi, hogy vizsgálat folyik.</p>
-<video class="videom hun-video-5" src="video/progress-bar.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-5" src="video/progress-bar.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>A jelzőpont</i></h3>
 <p>A <b>Jelzőpont mérete</b> az átmérője pixelben (alapból 5; 0 esetén nem látszik). A <b>Jelzőpont eltolása</b> átlósan beljebb viszi a sarokból; akkor használd, ha a képernyőd lekerekített sarka eltakarja. A <b>Jelzőpont sarka</b> a négy sarok egyikét választja, a <b>Jelzőpont színe</b> a színét. Olyan méretet és színt válassz, amelyet a fellépés fényeinél egy pillantással látsz, de a néző nem veszi észre. Gyakorló módban látod, hol van a pont.</p>
 <img class="kep kicsi" src="img/guide/hu/dot-settings.jpg" alt="">
@@ -98,12 +98,12 @@ export const advbeallit = `<h3><i>Alapból mindig IGAZ</i></h3>
 <img class="kep kicsi androidos" src="img/guide/remote.jpg" alt="">
 <h3><i>Váltás döntéssel</i></h3>
 <p>Ha a telefont nagyjából húsz foknál jobban oldalra döntöd, majd visszahozod egyenesbe, az egy váltás. Amíg döntve tartod, nem történik semmi, csak amikor visszahozod. Elég egy kis, természetes csuklómozdulat, miközben a mezőt a néző felé nyújtod.</p>
-<video class="videom hun-video-6" src="video/tilt-switch.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-6" src="video/tilt-switch.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Megjelenő kártya</i></h3>
 <p>A rutin végén a kiválasztott kártya sötét fátyol fölött úszik elő. Ha be van kapcsolva, a detektor a kártyaválasztóval indul, hogy titokban beírhasd a kártyát. A kártyát megérintve eltűnik.</p>
 <h3><i>Kártya nevének kiírása</i></h3>
 <p>A sötét kinézetnél a kártya neve lassan átveszi a felirat helyét az alsó szalagon, például <b>PIKK ÁSZ</b> <img class="suit" src="img/c_pikk.png" alt="♠"> vagy <b>KÁRÓ 10</b> <img class="suit" src="img/c_karo.png" alt="♦">, és ott marad, amíg ki nem lépsz a detektorból. Működik a megjelenő kártyával együtt, vagy önmagában egy visszafogottabb felfedéshez.</p>
-<video class="videom hun-video-6" src="video/card-name.mp4" muted loop playsinline preload="none"></video>
+<video class="videom hun-video-6" src="video/card-name.mp4" muted loop playsinline preload="metadata"></video>
 <h3><i>Kártyaidőzítő</i></h3>
 <p>Hány másodperccel az utolsó vizsgálat után jelenjen meg magától a kártya: 0–60, alapból 20. A mező minden érintése újraindítja a számolást, így a kártya csak a kérdések után jelenik meg. 0 esetén a kártyát csak a telefon lefelé és visszafordítása fedi fel.</p>`;
 
