@@ -3,7 +3,7 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { iconParts, pkgFile, readPkgText, renderSvg, svgDoc, writePng } from "./lib/common.mjs";
+import { iconParts, pkgEntry, readPkgText, renderSvg, svgDoc, writePng } from "./lib/common.mjs";
 
 export const SUITS = { pikk: "S", kor: "H", treff: "C", karo: "D" };
 export const VALUES = ["A", "2", "3", "4", "5", "6", "7", "8", "9", "10", "J", "Q", "K"];
@@ -18,7 +18,7 @@ async function loadDeck() {
   // absolute imports lets Node load it as it is.
   let src = readPkgText("@letele/playing-cards/dist/index.esm.js");
   for (const dep of ["@babel/runtime/helpers/extends", "react"]) {
-    src = src.replaceAll(`from '${dep}'`, `from '${pathToFileURL(pkgFile(dep)).href}'`);
+    src = src.replaceAll(`from '${dep}'`, `from '${pathToFileURL(pkgEntry(dep)).href}'`);
   }
   const tmp = join(tmpdir(), "deck-components.mjs");
   writeFileSync(tmp, src);
@@ -50,7 +50,8 @@ export async function makeCards() {
   for (const suit of Object.keys(SUITS)) {
     for (const value of VALUES) {
       const svg = cleanFace(render(componentName(suit, value)));
-      if (svg.includes("<text") || svg.includes("m0-34.098") || !svg.includes(`rx="${CORNER}"`)) throw new Error(`unclean ${suit} ${value}`);
+      if (svg.includes("<text") || svg.includes("m0-34.098") || !svg.includes(`rx="${CORNER}"`))
+        throw new Error(`unclean ${suit} ${value}`);
       writePng(`lapok/${suit}_${value}.png`, renderSvg(svg, { width: CARD_WIDTH }));
     }
     // The chooser's suit symbol: the pip from the ace, alone on a transparent square.

@@ -4,7 +4,11 @@ import { out, pkgFile } from "./lib/common.mjs";
 
 export const FONTS = [
   { id: "machine", file: "masik.ttf", src: "@expo-google-fonts/tektur/400Regular/Tektur_400Regular.ttf" },
-  { id: "encode", file: "Encode.ttf", src: "@expo-google-fonts/encode-sans/400Regular/EncodeSans_400Regular.ttf" },
+  {
+    id: "encode",
+    file: "Encode.ttf",
+    src: "@expo-google-fonts/encode-sans/400Regular/EncodeSans_400Regular.ttf",
+  },
   {
     id: "enigma",
     file: "egyik.ttf",

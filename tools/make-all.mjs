@@ -6,7 +6,13 @@ import { makeLicenses } from "./licenses.mjs";
 import { makePictures } from "./pictures.mjs";
 import { makeSounds } from "./sounds.mjs";
 
-const steps = { fonts: makeFonts, cards: makeCards, sounds: makeSounds, pictures: makePictures, licenses: makeLicenses };
+const steps = {
+  fonts: makeFonts,
+  cards: makeCards,
+  sounds: makeSounds,
+  pictures: makePictures,
+  licenses: makeLicenses,
+};
 // `npm run assets -- sounds pictures` rebuilds only those groups.
 const wanted = process.argv.slice(2);
 for (const [name, step] of Object.entries(steps)) {

@@ -50,7 +50,12 @@ export const SOUNDS = {
     v(0, 0.95, ["sawtooth", "147"], ["lowpass", "2500"], -6),
   ],
   no_effect2: [0, 1, 2, 3, 4, 5].map((i) =>
-    v(i * 0.2, 0.2, ["square", i % 2 ? "740" : "960"], ["lowpass", "5000", "fade", "t", "0.004", "0.2", "0.004"]),
+    v(
+      i * 0.2,
+      0.2,
+      ["square", i % 2 ? "740" : "960"],
+      ["lowpass", "5000", "fade", "t", "0.004", "0.2", "0.004"],
+    ),
   ),
   no_effect3: [
     v(0, 0.28, ["sawtooth", "233"], ["tremolo", "9", "40", "fade", "t", "0.01", "0.28", "0.04"]),
@@ -59,7 +64,12 @@ export const SOUNDS = {
     v(0, 1.5, ["sawtooth", "116:104"], ["lowpass", "1200"], -10),
   ],
   no_effect4: [0, 1].map((i) =>
-    v(i * 0.5, 0.48, ["sawtooth", "260:520"], ["lowpass", "4000", "overdrive", "12", "fade", "t", "0.01", "0.48", "0.03"]),
+    v(
+      i * 0.5,
+      0.48,
+      ["sawtooth", "260:520"],
+      ["lowpass", "4000", "overdrive", "12", "fade", "t", "0.01", "0.48", "0.03"],
+    ),
   ),
 };
 
@@ -78,9 +88,13 @@ function sox(args) {
 
 /** Integrated loudness (LUFS) and true peak (dBFS) of a WAV file. */
 export function ebur128(wav) {
-  const r = spawnSync("ffmpeg", ["-hide_banner", "-nostats", "-i", wav, "-af", "ebur128=peak=true", "-f", "null", "-"], {
-    encoding: "utf8",
-  });
+  const r = spawnSync(
+    "ffmpeg",
+    ["-hide_banner", "-nostats", "-i", wav, "-af", "ebur128=peak=true", "-f", "null", "-"],
+    {
+      encoding: "utf8",
+    },
+  );
   const summary = r.stderr.slice(r.stderr.lastIndexOf("Summary:"));
   const lufs = Number(summary.match(/I:\s+(-?[\d.]+) LUFS/)[1]);
   const peak = Number(summary.match(/Peak:\s+(-?[\d.]+) dBFS/)[1]);
@@ -90,7 +104,22 @@ export function ebur128(wav) {
 function mixVoices(voices, dir, wav) {
   const parts = voices.map((p, i) => {
     const f = join(dir, `part${i}.wav`);
-    sox(["-n", "-r", RATE, "-c", "1", f, "synth", String(p.dur), ...p.synth, ...p.effects, "gain", String(p.gain - 6), "pad", String(p.at)]);
+    sox([
+      "-n",
+      "-r",
+      RATE,
+      "-c",
+      "1",
+      f,
+      "synth",
+      String(p.dur),
+      ...p.synth,
+      ...p.effects,
+      "gain",
+      String(p.gain - 6),
+      "pad",
+      String(p.at),
+    ]);
     return f;
   });
   if (parts.length === 1) sox([parts[0], wav]);
@@ -100,7 +129,17 @@ function mixVoices(voices, dir, wav) {
 function speak(voice, dir, wav) {
   const raw = join(dir, "raw.wav");
   const trimmed = join(dir, "trimmed.wav");
-  run("espeak-ng", ["-v", VOICE, "-s", String(voice.speed), "-p", String(voice.pitch), "-w", raw, voice.phonemes]);
+  run("espeak-ng", [
+    "-v",
+    VOICE,
+    "-s",
+    String(voice.speed),
+    "-p",
+    String(voice.pitch),
+    "-w",
+    raw,
+    voice.phonemes,
+  ]);
   // espeak pads with silence; trim it so the word starts with the needle.
   const trim = ["silence", "1", "0.01", "0.5%"];
   sox([raw, "-r", RATE, "-c", "1", trimmed, ...trim, "reverse", ...trim, "reverse"]);
@@ -142,5 +181,6 @@ export function makeSounds() {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  for (const [id, r] of report) console.log(`  ${id.padEnd(12)} ${r.len.toFixed(2)} s  ${r.lufs.toFixed(1)} LUFS`);
+  for (const [id, r] of report)
+    console.log(`  ${id.padEnd(12)} ${r.len.toFixed(2)} s  ${r.lufs.toFixed(1)} LUFS`);
 }

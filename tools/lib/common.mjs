@@ -1,16 +1,24 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
+import { decodePng, encodePng, posterize } from "./png.mjs";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const PUBLIC = join(ROOT, "public");
 export const require = createRequire(join(ROOT, "package.json"));
 
-/** Absolute path of a file inside an installed package. */
+/** Absolute path of a file inside an installed package (read directly: export maps hide data files). */
 export function pkgFile(spec) {
+  const p = join(ROOT, "node_modules", spec);
+  if (!existsSync(p)) throw new Error(`missing ${spec}: run npm install`);
+  return p;
+}
+
+/** What `import spec` would load. */
+export function pkgEntry(spec) {
   return require.resolve(spec);
 }
 
@@ -37,7 +45,11 @@ export function run(cmd, args, opts = {}) {
  * drawn only with the font files named here.
  */
 export function renderSvg(svg, { width, height, fonts = [] } = {}) {
-  const fitTo = width ? { mode: "width", value: width } : height ? { mode: "height", value: height } : undefined;
+  const fitTo = width
+    ? { mode: "width", value: width }
+    : height
+      ? { mode: "height", value: height }
+      : undefined;
   const r = new Resvg(svg, {
     fitTo,
     font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: "Tektur" },
@@ -48,13 +60,19 @@ export function renderSvg(svg, { width, height, fonts = [] } = {}) {
   return r.render().asPng();
 }
 
-/** Writes a PNG and squeezes it losslessly; optipng's output depends only on its input. */
-export function writePng(rel, png) {
+/**
+ * Writes a PNG and squeezes it; optipng's output depends only on its input. `step` > 1 rounds the
+ * channels first (see posterize), for pictures whose soft gradients would otherwise dominate the size.
+ */
+export function writePng(rel, png, step = 1) {
   const p = out(rel);
-  writeFileSync(p, png);
+  writeFileSync(p, step > 1 ? encodePng(posterize(decodePng(png), step)) : png);
   run("optipng", ["-quiet", "-o2", "-strip", "all", p]);
   return p;
 }
+
+/** Channel rounding for the glowing pictures, whose blurs are otherwise most of their size. */
+export const GLOW_STEP = 4;
 
 export function svgDoc(w, h, body, viewBox = `0 0 ${w} ${h}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
