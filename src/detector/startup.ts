@@ -35,8 +35,15 @@ export function startDetector(p: Platform, doc: Document): Detector {
   installInputs(d, "orientation");
   installInputs(d, "swipes");
   bindPad(d);
-  void languageLoaded;
+  started.set(d, languageLoaded);
   return d;
+}
+
+const started = new WeakMap<Detector, Promise<void>>();
+
+/** Settles once the language table is in place and the second phase of the start-up has run. */
+export function detectorReady(d: Detector): Promise<void> {
+  return started.get(d) ?? Promise.resolve();
 }
 
 /** Loads the chosen table over English, then continues the start-up. */

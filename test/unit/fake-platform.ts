@@ -113,7 +113,8 @@ export function fakePlatform(
     }
     now = limit;
   }
-  const nextFrameTime = () => (Math.floor(now / FRAME_MS) + 1) * FRAME_MS;
+  // the small epsilon keeps a frame that runs exactly on a frame boundary from scheduling itself again there
+  const nextFrameTime = () => (Math.floor(now / FRAME_MS + 1e-9) + 1) * FRAME_MS;
 
   const p: FakePlatform = {
     device: {
