@@ -92,7 +92,24 @@ ${screw(34, 40)}${screw(W - 34, 40)}${screw(34, H - 36)}${screw(W - 34, H - 36)}
   try {
     const png = join(dir, "banner.png");
     writeFileSync(png, renderSvg(svgDoc(W, H, body)));
-    run("ffmpeg", ["-loglevel", "error", "-y", "-i", png, "-q:v", "3", "-pix_fmt", "yuvj444p", "-map_metadata", "-1", "-fflags", "+bitexact", "-flags", "+bitexact", out("img/banner.jpg")]);
+    run("ffmpeg", [
+      "-loglevel",
+      "error",
+      "-y",
+      "-i",
+      png,
+      "-q:v",
+      "3",
+      "-pix_fmt",
+      "yuvj444p",
+      "-map_metadata",
+      "-1",
+      "-fflags",
+      "+bitexact",
+      "-flags",
+      "+bitexact",
+      out("img/banner.jpg"),
+    ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -130,7 +147,10 @@ const CROSS = "@tabler/icons/icons/filled/circle-x.svg";
 function verdictIcons() {
   const S = 384;
   // Light design: the plain flat icons.
-  writePng("img/correct.png", renderSvg(svgDoc(S, S, nest(CHECK, 0, 0, S, 'fill="#1fb81e"')), { width: 300 }));
+  writePng(
+    "img/correct.png",
+    renderSvg(svgDoc(S, S, nest(CHECK, 0, 0, S, 'fill="#1fb81e"')), { width: 300 }),
+  );
   writePng("img/wrong.png", renderSvg(svgDoc(S, S, nest(CROSS, 0, 0, S, 'fill="#e62c30"')), { width: 300 }));
   // Dark design: a lit ring and symbol, as if shown by the instrument's own display.
   const neon = (color, glyph) => `
@@ -148,8 +168,16 @@ function verdictIcons() {
 <g fill="none" stroke="#fff" stroke-opacity="0.55" stroke-linecap="round" stroke-linejoin="round">
   <circle cx="192" cy="192" r="150" stroke-width="4"/><path d="${glyph}" stroke-width="8"/>
 </g>`;
-  writePng("img/correct2.png", renderSvg(svgDoc(S, S, neon("#38f26c", "M122 196L170 244L264 146")), { width: 300 }), GLOW_STEP);
-  writePng("img/wrong2.png", renderSvg(svgDoc(S, S, neon("#ff3f3f", "M136 136L248 248M248 136L136 248")), { width: 300 }), GLOW_STEP);
+  writePng(
+    "img/correct2.png",
+    renderSvg(svgDoc(S, S, neon("#38f26c", "M122 196L170 244L264 146")), { width: 300 }),
+    GLOW_STEP,
+  );
+  writePng(
+    "img/wrong2.png",
+    renderSvg(svgDoc(S, S, neon("#ff3f3f", "M136 136L248 248M248 136L136 248")), { width: 300 }),
+    GLOW_STEP,
+  );
 }
 
 // Drawn for the bottom-left corner with the tip exactly on the picture's corner; the code puts that
@@ -162,10 +190,21 @@ function arrows() {
   const shaft = 30; // half-width of the shaft
   const side = len / Math.cos(half);
   const dir = -Math.PI / 4; // from the tip towards the top-right corner, y downwards
-  const pt = (d, off) => [d * Math.cos(dir) - off * Math.sin(dir), S + d * Math.sin(dir) + off * Math.cos(dir)];
+  const pt = (d, off) => [
+    d * Math.cos(dir) - off * Math.sin(dir),
+    S + d * Math.sin(dir) + off * Math.cos(dir),
+  ];
   const wing = (sign) => [side * Math.cos(dir + sign * half), S + side * Math.sin(dir + sign * half)];
   const end = Math.SQRT2 * S - 70;
-  const pts = [[0, S], wing(1), pt(len * 0.82, shaft), pt(end, shaft), pt(end, -shaft), pt(len * 0.82, -shaft), wing(-1)];
+  const pts = [
+    [0, S],
+    wing(1),
+    pt(len * 0.82, shaft),
+    pt(end, shaft),
+    pt(end, -shaft),
+    pt(len * 0.82, -shaft),
+    wing(-1),
+  ];
   const d = `M${pts.map(([x, y]) => `${f(x)} ${f(y)}`).join("L")}Z`;
   const art = (transform) => `
 <defs><linearGradient id="red" x1="0" y1="1" x2="1" y2="0">
@@ -209,9 +248,7 @@ function flags() {
 function mark(size, { background = null, scale = 1 } = {}) {
   const c = size / 2;
   const k = (size / 512) * scale;
-  const bg = background
-    ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>`
-    : "";
+  const bg = background ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>` : "";
   const arc = (a0, a1, r) => {
     const p = (a) => [c + r * k * Math.cos(a), c + 30 * k + r * k * Math.sin(a)];
     const [x0, y0] = p(a0);
