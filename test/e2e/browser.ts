@@ -1,7 +1,14 @@
 // Shared set-up for the browser tests: Debian's Chromium driven by playwright-core, phone-sized.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, devices, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  devices,
+  type Page,
+} from "playwright-core";
 
 export function chromePath(): string {
   const fromEnv = process.env.CHROME_PATH;
@@ -46,8 +53,8 @@ export function phoneContext(browser: Browser, screen: Screen = PHONE): Promise<
 }
 
 /** Records every sound started and every vibration, before any script of the page runs. */
-export async function recordEffects(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function recordEffects(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
     const w = window as unknown as { sounds: number[]; vibrations: number[]; errors: string[] };
     w.sounds = [];
     w.vibrations = [];
@@ -82,14 +89,25 @@ export async function openWithStore(
   return page;
 }
 
+// A touch must end on the session that started it, so each page keeps one.
+const sessions = new WeakMap<Page, CDPSession>();
+
+export async function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 export async function touch(page: Page, x: number, y: number, id = 1): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id }] });
-  await cdp.detach();
+  await (await cdp(page)).send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y, id }],
+  });
 }
 
 export async function lift(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await (await cdp(page)).send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

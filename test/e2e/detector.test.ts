@@ -1,0 +1,101 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial-geometry.ts";
+import { launch, lift, openWithStore, PHONE, phoneContext, recordEffects, touch } from "./browser.ts";
+
+let browser: Browser;
+const base = inject("baseUrl");
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openDetector(store: Record<string, string>): Promise<Page> {
+  const context = await phoneContext(browser);
+  await recordEffects(context);
+  const page = await openWithStore(context, `${base}detector.html`, store);
+  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+  await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
+  return page;
+}
+
+/** Whether the needle colour is drawn at value `v`, 80 % of the needle's length out from the centre. */
+async function needleAt(page: Page, v: number): Promise<boolean> {
+  const size = await page.evaluate(() => (document.getElementById("mutato") as HTMLCanvasElement).width);
+  const g = dialGeometry(size, size, LIGHT_DIAL);
+  const a = angleOf(g, v);
+  const x = Math.round(g.cx + 0.8 * g.needleLength * Math.cos(a));
+  const y = Math.round(g.cy + 0.8 * g.needleLength * Math.sin(a));
+  const [r, gr, b, alpha] = await page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("mutato") as HTMLCanvasElement;
+      return Array.from((c.getContext("2d") as CanvasRenderingContext2D).getImageData(px, py, 1, 1).data);
+    },
+    [x, y],
+  );
+  return alpha === 255 && r === 0 && gr === 0 && b === 0;
+}
+
+async function needleWithin(page: Page, from: number, to: number): Promise<boolean> {
+  for (let v = from; v <= to; v += 0.5) if (await needleAt(page, v)) return true;
+  return false;
+}
+
+async function padCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator("#ujjlenyomat").boundingBox();
+  if (!box) throw new Error("no pad");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe("the detector in Chromium", () => {
+  test("the first start writes the detector's defaults to the store", async () => {
+    const page = await openDetector({});
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(stored).toMatchObject({
+      dizajn: "dark",
+      scantime: "3",
+      pixelek: "5",
+      pixelcolor_dark: "#ffffff",
+      ikont: "false",
+      kartyalesz: "false",
+      webuid: "?????",
+      displaymode: "phone",
+    });
+    expect(stored.valasztott_nyelv).toBeUndefined();
+    // the PIN default is kept sealed, never in the clear
+    expect(Object.values(stored).some((v) => v.includes("?????") && v !== "?????")).toBe(false);
+    expect(JSON.stringify(stored)).not.toMatch(/"webpin"/);
+    await page.context().close();
+  });
+
+  test("a touch gives the verdict exactly a scan time later, and the needle points into its zone", async () => {
+    const page = await openDetector({
+      dizajn: "light",
+      scantime: "2",
+      hazughang: "no_voice",
+      igazhang: "yes_voice",
+    });
+    // the creation sweep from 0 lands on 50 after about 12 s of frames
+    await page.clock.runFor(15_000);
+    expect(await needleAt(page, 50)).toBe(true);
+    expect(await needleAt(page, 20)).toBe(false);
+    const { x, y } = await padCentre(page);
+    await touch(page, x, y);
+    await page.clock.runFor(1990);
+    expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(0);
+    await page.clock.runFor(20);
+    expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(1);
+    await page.clock.runFor(4000);
+    const inTrue = await needleWithin(page, 0, 35);
+    const inLie = await needleWithin(page, 65, 100);
+    expect(inTrue !== inLie).toBe(true);
+    expect(await needleAt(page, 50)).toBe(false);
+    await lift(page);
+    await page.clock.runFor(15_000);
+    expect(await needleAt(page, 50)).toBe(true);
+    await page.context().close();
+  });
+});
