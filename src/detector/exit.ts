@@ -1,4 +1,55 @@
+import { txt } from "../languages/texts.ts";
+import { cancelAutoExit, rearmAutoExit } from "./auto-exit.ts";
 import type { Detector } from "./state.ts";
+
+const STEP_WINDOW_MS = 2000;
+const STEPS_TO_MENU = 3;
+
+const EXIT_TO_MENU = 0;
+const RESTART = 2;
+
+// Steps made while the exit menu is up would otherwise stack a second menu over the first.
+const menuOpen = new WeakSet<Detector>();
+
+/** One step of the secret exit gesture: a two-finger upward swipe or, on Android, the back key. */
+export function kilepes(d: Detector): void {
+  if (menuOpen.has(d)) return;
+  d.kilepzito.cancel();
+  cancelAutoExit(d);
+  d.kilep_szamol += 1;
+  if (d.kilep_szamol === STEPS_TO_MENU) {
+    d.kilep_szamol = 0;
+    void kilepo_menu(d);
+  } else {
+    d.kilepzito.start(STEP_WINDOW_MS, () => kilep_nullaz(d));
+  }
+}
+
+export function kilep_nullaz(d: Detector): void {
+  d.kilepzito.cancel();
+  d.kilep_szamol = 0;
+}
+
+/** The exit menu; the detector keeps running behind it and acts on the answer when it comes. */
+export async function kilepo_menu(d: Detector): Promise<void> {
+  menuOpen.add(d);
+  const answer = await d.p.confirm({
+    title: txt("txt_mit_valaszt"),
+    message: txt("txt_mitakar"),
+    buttons: [txt("txt_mit_kilep"), txt("txt_mit_folyt"), txt("txt_mit_ujat")],
+  });
+  menuOpen.delete(d);
+  if (answer === EXIT_TO_MENU) {
+    d.p.store.setItem("kilepett", "true");
+    d.p.lockPortrait();
+    d.p.replacePage("index.html");
+  } else if (answer === RESTART) {
+    d.p.replacePage("detector.html");
+  } else {
+    // Continue, or the dialog closed without a choice
+    rearmAutoExit(d);
+  }
+}
 
 /** The automatic exit: back to the menu as on a fresh start. */
 export function auto_kilepes(d: Detector): void {

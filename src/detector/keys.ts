@@ -1,0 +1,25 @@
+import type { DeviceKey } from "../platform/platform.ts";
+import { kilepes } from "./exit.ts";
+import { valtas } from "./sequencer.ts";
+import type { Detector } from "./state.ts";
+
+/** A hardware key; the platform has already kept its default action from happening. */
+export function gomb(d: Detector, key: DeviceKey): void {
+  switch (key) {
+    case "back":
+      kilepes(d);
+      return;
+    case "menu":
+      // taken from the system and left without effect
+      return;
+    default:
+      // volume keys, Enter, and any character key, which is how a Bluetooth remote arrives
+      valtas(d);
+  }
+}
+
+/** Installed whatever the switch settings say, so the volume keys never change the volume here. */
+export function gombok_figyel(d: Detector): void {
+  if (d.p.device.os !== "android") return;
+  d.p.onKey((key) => gomb(d, key));
+}
