@@ -1,0 +1,141 @@
+// Performance figures, printed; never asserted. Run with `npm run bench`.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, devices } from "playwright-core";
+import { build, preview } from "vite";
+import { ensureChromium, ensurePackages } from "./setup.mjs";
+
+ensurePackages();
+ensureChromium();
+const { chromePath } = await import("./chrome-path.mjs");
+
+await build({ logLevel: "error" });
+
+function pageWeight(page) {
+  const html = readFileSync(join("dist", page), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const f of new Set(files)) {
+    const size = gzipSync(readFileSync(join("dist", f))).length;
+    if (f.endsWith(".js")) js += size;
+    else css += size;
+  }
+  return { js, css };
+}
+
+const figures = [];
+for (const page of ["index.html", "detector.html"]) {
+  const { js, css } = pageWeight(page);
+  figures.push([`${page} own JS, gzipped`, `${(js / 1024).toFixed(1)} KB`]);
+  figures.push([`${page} own CSS, gzipped`, `${(css / 1024).toFixed(1)} KB`]);
+}
+
+const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
+const port = server.httpServer.address().port;
+const base = `http://127.0.0.1:${port}/`;
+const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ["--disable-gpu"] });
+
+// the dial's script time per frame at 1080 x 1080
+{
+  const bundle = await build({
+    logLevel: "error",
+    configFile: false,
+    build: { write: false, lib: { entry: "test/bench/dial-frame.ts", formats: ["iife"], name: "dialBench" } },
+  });
+  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
+  const page = await browser.newPage();
+  await page.goto(`${base}index.html`);
+  await page.addScriptTag({ content: code });
+  const r = await page.evaluate(() => window.dialBench);
+  for (const design of ["light", "dark"]) {
+    figures.push([`dial frame, ${design}, 1080 px: median / p95`, `${r[design].median.toFixed(3)} / ${r[design].p95.toFixed(3)} ms`]);
+  }
+  await page.close();
+}
+
+async function phone() {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: devices["Pixel 5"].userAgent,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+// start-up with 4x CPU throttling: navigation to the start of the cover fade
+{
+  const runs = [];
+  for (let i = 0; i < 7; i++) {
+    const { context, page, cdp } = await phone();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.addInitScript(() => {
+      localStorage.setItem("valasztott_nyelv", "hun");
+      new MutationObserver((_, obs) => {
+        const cover = document.getElementById("fedolap");
+        if (cover?.style.transition.includes("opacity")) {
+          window.coverFadeAt = performance.now();
+          obs.disconnect();
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
+    });
+    await page.goto(`${base}detector.html`);
+    await page.waitForFunction(() => window.coverFadeAt !== undefined, null, { timeout: 20_000 });
+    // the cover starts fading 500 ms after the language table is in place; that wait is by design
+    runs.push((await page.evaluate(() => window.coverFadeAt)) - 500);
+    await context.close();
+  }
+  runs.sort((a, b) => a - b);
+  figures.push(["detector start-up, 4x CPU throttling, to cover fade (median of 7)", `${runs[3].toFixed(0)} ms`]);
+}
+
+// the delay from the end of the scan time to the verdict sound's start
+{
+  const delays = [];
+  const { context, page, cdp } = await phone();
+  await page.addInitScript(() => {
+    localStorage.setItem("scantime", "1");
+    localStorage.setItem("igazhang", "yes_effect1");
+    localStorage.setItem("hazughang", "no_effect1");
+    window.starts = [];
+    window.touches = [];
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      window.starts.push(performance.now());
+      return start.apply(this, args);
+    };
+    window.addEventListener("pointerdown", () => window.touches.push(performance.now()), { capture: true });
+  });
+  await page.goto(`${base}detector.html`);
+  await page.waitForTimeout(2500);
+  const box = await page.locator("#ujjlenyomat").boundingBox();
+  for (let i = 0; i < 5; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }],
+    });
+    await page.waitForTimeout(1600);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(300);
+  }
+  const { starts, touches } = await page.evaluate(() => ({ starts: window.starts, touches: window.touches }));
+  for (let i = 0; i < Math.min(starts.length, touches.length); i++) delays.push(starts[i] - touches[i] - 1000);
+  delays.sort((a, b) => a - b);
+  figures.push([
+    "scan end to verdict sound start (median of 5)",
+    delays.length ? `${delays[Math.floor(delays.length / 2)].toFixed(1)} ms` : "no sound recorded",
+  ]);
+  await context.close();
+}
+
+await browser.close();
+server.httpServer.close();
+
+const width = Math.max(...figures.map(([k]) => k.length));
+console.log("\nLumvera benchmarks");
+for (const [k, v] of figures) console.log(`  ${k.padEnd(width)}  ${v}`);
