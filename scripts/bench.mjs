@@ -35,7 +35,11 @@ for (const page of ["index.html", "detector.html"]) {
 const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
 const port = server.httpServer.address().port;
 const base = `http://127.0.0.1:${port}/`;
-const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ["--disable-gpu"] });
+const browser = await chromium.launch({
+  executablePath: chromePath(),
+  headless: true,
+  args: ["--disable-gpu"],
+});
 
 // the dial's script time per frame at 1080 x 1080
 {
@@ -50,7 +54,10 @@ const browser = await chromium.launch({ executablePath: chromePath(), headless: 
   await page.addScriptTag({ content: code });
   const r = await page.evaluate(() => window.dialBench);
   for (const design of ["light", "dark"]) {
-    figures.push([`dial frame, ${design}, 1080 px: median / p95`, `${r[design].median.toFixed(3)} / ${r[design].p95.toFixed(3)} ms`]);
+    figures.push([
+      `dial frame, ${design}, 1080 px: median / p95`,
+      `${r[design].median.toFixed(3)} / ${r[design].p95.toFixed(3)} ms`,
+    ]);
   }
   await page.close();
 }
@@ -91,7 +98,10 @@ async function phone() {
     await context.close();
   }
   runs.sort((a, b) => a - b);
-  figures.push(["detector start-up, 4x CPU throttling, to cover fade (median of 7)", `${runs[3].toFixed(0)} ms`]);
+  figures.push([
+    "detector start-up, 4x CPU throttling, to cover fade (median of 7)",
+    `${runs[3].toFixed(0)} ms`,
+  ]);
 }
 
 // the delay from the end of the scan time to the verdict sound's start
@@ -124,7 +134,8 @@ async function phone() {
     await page.waitForTimeout(300);
   }
   const { starts, touches } = await page.evaluate(() => ({ starts: window.starts, touches: window.touches }));
-  for (let i = 0; i < Math.min(starts.length, touches.length); i++) delays.push(starts[i] - touches[i] - 1000);
+  for (let i = 0; i < Math.min(starts.length, touches.length); i++)
+    delays.push(starts[i] - touches[i] - 1000);
   delays.sort((a, b) => a - b);
   figures.push([
     "scan end to verdict sound start (median of 5)",

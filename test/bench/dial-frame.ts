@@ -30,4 +30,7 @@ function measure(opts: typeof LIGHT_DIAL): { median: number; p95: number } {
   return { median: times[100] ?? 0, p95: times[190] ?? 0 };
 }
 
-(window as unknown as { dialBench: unknown }).dialBench = { light: measure(LIGHT_DIAL), dark: measure(DARK_DIAL) };
+(window as unknown as { dialBench: unknown }).dialBench = {
+  light: measure(LIGHT_DIAL),
+  dark: measure(DARK_DIAL),
+};

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial-geometry.ts";
-import { launch, lift, openWithStore, PHONE, phoneContext, recordEffects, touch } from "./browser.ts";
+import { launch, lift, openWithStore, phoneContext, recordEffects, touch } from "./browser.ts";
 
 let browser: Browser;
 const base = inject("baseUrl");
@@ -30,11 +30,11 @@ async function needleAt(page: Page, v: number): Promise<boolean> {
   const x = Math.round(g.cx + 0.8 * g.needleLength * Math.cos(a));
   const y = Math.round(g.cy + 0.8 * g.needleLength * Math.sin(a));
   const [r, gr, b, alpha] = await page.evaluate(
-    ([px, py]) => {
+    ({ px, py }) => {
       const c = document.getElementById("mutato") as HTMLCanvasElement;
       return Array.from((c.getContext("2d") as CanvasRenderingContext2D).getImageData(px, py, 1, 1).data);
     },
-    [x, y],
+    { px: x, py: y },
   );
   return alpha === 255 && r === 0 && gr === 0 && b === 0;
 }
