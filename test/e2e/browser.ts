@@ -72,6 +72,8 @@ export async function recordEffects(target: Page | BrowserContext): Promise<void
   });
 }
 
+export const CLOCK_START = Date.parse("2026-12-23T20:00:00Z");
+
 /** Opens a page with the store pre-filled, on the page's virtual clock, paused at its start. */
 export async function openWithStore(
   context: BrowserContext,
@@ -84,7 +86,9 @@ export async function openWithStore(
     sessionStorage.setItem("seeded", "1");
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
-  await page.clock.install({ time: new Date("2026-12-23T20:00:00Z") });
+  // paused from the first moment, so every timer of the start-up runs only when a test says
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1);
   await page.goto(url);
   return page;
 }

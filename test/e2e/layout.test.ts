@@ -1,0 +1,191 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  launch,
+  lift,
+  openWithStore,
+  PHONE,
+  phoneContext,
+  recordEffects,
+  type Screen,
+  TABLET,
+  TALL_PHONE,
+  touch,
+} from "./browser.ts";
+
+let browser: Browser;
+const base = inject("baseUrl");
+// SCREENSHOTS=docs/screenshots refreshes the committed pictures; by default they go to a scratch folder
+const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Opens the detector with `random` as every random number, paused right after its synchronous start. */
+async function open(store: Record<string, string>, screen: Screen = PHONE, random = 0.7): Promise<Page> {
+  const context = await phoneContext(browser, screen);
+  await recordEffects(context);
+  await context.addInitScript((r) => {
+    Math.random = () => r;
+  }, random);
+  const page = await openWithStore(context, `${base}detector.html`, store);
+  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+  return page;
+}
+
+const rect = (page: Page, sel: string) =>
+  page.locator(sel).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+
+async function padCentre(page: Page) {
+  const r = await rect(page, "#ujjlenyomat");
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+describe("layout", () => {
+  test.each([
+    [PHONE, {}, { left: 4, width: 352 }],
+    [TALL_PHONE, {}, { left: 0, width: 360 }],
+    [TABLET, {}, { left: 80, width: 640 }],
+    [PHONE, { displaymode: "default" }, { left: 4, width: 352 }],
+  ])("the dial square on %j with %j", async (screen, store, square) => {
+    const page = await open(store, screen);
+    const r = await rect(page, "#dial");
+    expect(r.left).toBeCloseTo(square.left, 1);
+    expect(r.width).toBeCloseTo(square.width, 1);
+    expect(r.top).toBe(0);
+    const pad = await rect(page, "#ujjlenyomat");
+    expect(pad.height).toBeCloseTo(0.15 * screen.height, 0);
+    expect(await page.evaluate(() => localStorage.getItem("displaymode"))).toBe(
+      "displaymode" in store ? store.displaymode : screen === TABLET ? "tablet" : "phone",
+    );
+    await page.context().close();
+  });
+
+  test("the cover fades from 500 ms after the language is in place, over 1000 ms, then lets touches through", async () => {
+    const page = await open({});
+    const cover = page.locator("#fedolap");
+    expect(await cover.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await page.clock.runFor(550);
+    expect(await cover.evaluate((el) => el.style.transition)).toContain("1000ms");
+    expect(await cover.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe("none");
+    await page.clock.runFor(1000);
+    expect(await cover.isHidden()).toBe(true);
+    await page.context().close();
+  });
+
+  test("the dial is created 1500 ms after layout and sweeps up from 0", async () => {
+    const page = await open({ dizajn: "light" });
+    const width = () => page.locator("#mutato").evaluate((c) => (c as HTMLCanvasElement).width);
+    await page.clock.runFor(1350);
+    expect(await width()).toBe(300);
+    await page.clock.runFor(200);
+    expect(await width()).toBe(352 * 3);
+    await page.context().close();
+  });
+
+  test.each([
+    ["dark", "A,B,C", "#bannerfelirat", "A B,C"],
+    ["light", "A,B,C", "#cimfelirat", "A\nB,C"],
+    ["light", "<img src=x onerror=alert(1)>", "#cimfelirat", "<img src=x onerror=alert(1)>"],
+  ])("%s design shows the title %j as text", async (dizajn, cimfelirat, sel, shown) => {
+    const page = await open({ dizajn, cimfelirat });
+    expect(await page.locator(sel).evaluate((el) => el.textContent)).toBe(shown);
+    expect(await page.locator(dizajn === "dark" ? "#cimfelirat" : "#bannerfelirat").count()).toBe(0);
+    expect(await page.locator(`${sel} img`).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("indicator and feedback", () => {
+  test.each([
+    ["dark", 0.2, "rgb(255, 255, 255)"],
+    ["dark", 0.7, "rgba(0, 0, 0, 0)"],
+    ["light", 0.2, "rgb(0, 0, 0)"],
+    ["light", 0.7, "rgba(0, 0, 0, 0)"],
+  ])("%s design, random %f: the dot is %s", async (dizajn, random, colour) => {
+    const page = await open({ dizajn }, PHONE, random);
+    const dot = page.locator("#sugo");
+    expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour);
+    const r = await rect(page, "#sugo");
+    expect(r).toMatchObject({ left: -2.5, width: 5, height: 5 });
+    expect(r.top + r.height).toBeCloseTo(PHONE.height + 2.5, 1);
+    await page.context().close();
+  });
+
+  test("icon 500 ms after a LIE verdict, hidden 3500 ms later; sound at the verdict; vibration on LIE", async () => {
+    const page = await open(
+      { ikont: "true", hazughang: "no_voice", vibraljon: "true", gyakorlo: "true" },
+      PHONE,
+      0.2,
+    );
+    await page.clock.runFor(2000);
+    expect(await page.locator("#nyil1").isVisible()).toBe(true);
+    expect(await page.locator("#sugoszoveg").textContent()).toBe("Next:");
+    const { x, y } = await padCentre(page);
+    await touch(page, x, y);
+    expect(await page.locator("#sugoszoveg").isHidden()).toBe(true);
+    await page.clock.runFor(3000);
+    const effects = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { sounds: number[]; vibrations: number[] };
+        return { sounds: w.sounds.length, vibrations: w.vibrations };
+      });
+    expect(await effects()).toEqual({ sounds: 1, vibrations: [500] });
+    await page.clock.runFor(450);
+    expect(await page.locator("#ikon_hazug").isHidden()).toBe(true);
+    await page.clock.runFor(100);
+    expect(await page.locator("#ikon_hazug").isVisible()).toBe(true);
+    await page.screenshot({ path: join(shots, "dark-phone-lie.png") });
+    await page.clock.runFor(3500);
+    expect(await page.locator("#ikon_hazug").isHidden()).toBe(true);
+    await lift(page);
+    await page.context().close();
+  });
+
+  test("an early lift cancels the icon and a TRUE verdict does not vibrate", async () => {
+    const page = await open({ ikont: "true", vibraljon: "true", igazhang: "yes_effect2" }, PHONE, 0.7);
+    await page.clock.runFor(2000);
+    const { x, y } = await padCentre(page);
+    await touch(page, x, y);
+    await page.clock.runFor(3200);
+    await lift(page);
+    await page.clock.runFor(1000);
+    expect(await page.locator("#ikon_igaz").isHidden()).toBe(true);
+    const w = await page.evaluate(
+      () => (window as unknown as { sounds: number[]; vibrations: number[] }).vibrations,
+    );
+    expect(w).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("screenshots", () => {
+  test("both designs at rest and with a verdict, phone and tablet", async () => {
+    for (const [name, screen] of [
+      ["phone", PHONE],
+      ["tablet", TABLET],
+    ] as const) {
+      for (const dizajn of ["dark", "light"]) {
+        const page = await open({ dizajn, ikont: "true" }, screen, 0.7);
+        await page.clock.runFor(15_000);
+        await page.screenshot({ path: join(shots, `${dizajn}-${name}-rest.png`) });
+        const { x, y } = await padCentre(page);
+        await touch(page, x, y);
+        await page.clock.runFor(3000 + 1500);
+        await page.screenshot({ path: join(shots, `${dizajn}-${name}-true.png`) });
+        await page.context().close();
+      }
+    }
+  });
+});
