@@ -114,8 +114,9 @@ async function performWith(run: Run) {
     p.advance(d.s.scantime * 1000);
     expect(d.kilengett).toBe(true);
     fingerUp(d);
-    const lie = d.kovetkezo === LIE && d.s.pixelek > 0;
-    expect(d.view.sugo.style.backgroundColor !== "transparent").toBe(lie);
+    const dot = d.view.sugo.style;
+    const visible = dot.backgroundColor !== "transparent" && Number.parseFloat(dot.width) > 0;
+    expect(visible).toBe(d.kovetkezo === LIE && d.s.pixelek > 0);
     p.advance(1000);
   }
   // a card revealed from a malformed reply still must not run markup
