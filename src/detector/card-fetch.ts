@@ -1,21 +1,24 @@
 import { decodeCardCode } from "../services/card-code.ts";
 import { webcontrolKeres, webcontrolUrl } from "../services/webcontrol.ts";
 import { webcontrolBase } from "../services/webcontrol-base.ts";
+import { isWholeCard } from "./card-name.ts";
 import { valaszto_mutat } from "./chooser.ts";
 import type { Detector } from "./state.ts";
 
 /**
- * The service's answer, whenever it arrives: a code sets the card silently, and no code brings up
- * the chooser. Value and suit are written independently, each only when the code names one.
+ * The service's answer, whenever it arrives: a code naming a whole card sets it silently. Anything
+ * else brings up the chooser with the card unset: no reply, an empty one, or a body that names no
+ * whole card (a lone "2", an error page a proxy or a hotel's Wi-Fi login answered with success),
+ * which would otherwise leave the performer with neither a card nor a way to enter one.
  */
 export function webcontrol_valasz(d: Detector, body: string | null): void {
-  if (body === null) {
+  const card = body === null ? null : decodeCardCode(body);
+  if (card && isWholeCard(card.szin, card.ertek)) {
+    d.kartya_ertek = card.ertek;
+    d.kartya_szin = card.szin;
+  } else {
     valaszto_mutat(d);
-    return;
   }
-  const card = decodeCardCode(body);
-  if (card.ertek !== "") d.kartya_ertek = card.ertek;
-  if (card.szin !== "") d.kartya_szin = card.szin;
 }
 
 /** Starts the request and returns at once; the detector goes on working while it is under way. */

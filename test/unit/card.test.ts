@@ -56,9 +56,8 @@ describe("asking the service for the card", () => {
 
   test.each([
     ["353", ["J", "kor"]],
-    ["2", ["2", ""]],
-    ["01", ["", "pikk"]],
-    ["15", ["10", ""]],
+    ["1", ["A", "pikk"]],
+    ["759", ["K", "treff"]],
   ])("the code %j sets the card %j silently", async (body, expected) => {
     const { d } = await withReply({ kartyalesz: "true" }, code(body));
     expect(card(d)).toEqual(expected);
@@ -66,6 +65,10 @@ describe("asking the service for the card", () => {
   });
 
   test.each([
+    ["a value without a suit", code("2")],
+    ["a suit without a value", code("01")],
+    ["a code ending in a line break", code("353\n")],
+    ["a page that answered with success", code("<!doctype html><title>Wi-Fi login</title>")],
     ["an empty body", code("")],
     ["an HTTP error", { ok: false, status: 500, body: "353" }],
     ["a transport failure", "fail" as const],
@@ -238,11 +241,8 @@ describe("the reveal and its dismissal", () => {
     expect(d.view.kartyakep.style.opacity).toBe("1");
   });
 
-  test.each([
-    ["no suit", "2"],
-    ["no value", "01"],
-  ])("an incomplete card (%s) shows nothing and leaves the detector as it was", async (_, body) => {
-    const { p, d } = await withReply({ kartyalesz: "true", kartyabanner: "true", autocard: "1" }, code(body));
+  test("a card still unset (the service has not answered yet) shows nothing and leaves the detector as it was", async () => {
+    const { p, d } = await readyDetector({ kartyalesz: "true", kartyabanner: "true", autocard: "1" });
     const title = d.view.bannerfelirat?.textContent;
     turn(p, d);
     p.advance(1000);
@@ -252,8 +252,9 @@ describe("the reveal and its dismissal", () => {
     expect(d.view.bannerfelirat?.textContent).toBe(title);
     expect([d.kartya_megjelent, d.menuzito.pending]).toEqual([false, true]);
     // the pad still works
-    turn(p, d);
-    expect(d.volt_szkenneles).toBe(true);
+    fingerDown(d);
+    p.advance(3000);
+    expect(d.kilengett).toBe(true);
   });
 
   test("a card completed late on the chooser is revealed by the next turn's card timer", async () => {
