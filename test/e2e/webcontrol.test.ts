@@ -1,0 +1,187 @@
+// The web-control exchange against real HTTP servers on loopback: the app and the service on one
+// origin (the default), and a build whose base address points elsewhere.
+import { execFileSync } from "node:child_process";
+import { rmSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { createServer, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { launch, openWithStore, phoneContext } from "./browser.ts";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".mp3": "audio/mpeg",
+  ".woff2": "font/woff2",
+  ".svg": "image/svg+xml",
+};
+
+type Service = (uid: string, res: ServerResponse) => void;
+
+/** What the service answers, chosen by the user ID the detector sends. */
+const byUid: Service = (uid, res) => {
+  if (uid.startsWith("code")) res.end("957");
+  else if (uid.startsWith("empty")) res.end("");
+  else if (uid.startsWith("error")) res.writeHead(500).end("151");
+  // "never": the reply never comes; the socket is left open until the server closes
+};
+
+interface Running {
+  server: Server;
+  url: string;
+  queries: string[];
+  close(): Promise<void>;
+}
+
+async function serve(root: string | null, service: Service, port = 0, cors = false): Promise<Running> {
+  const queries: string[] = [];
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? "/", "http://x");
+    if (url.pathname === "/android/webcontrol_get.php") {
+      queries.push(url.search);
+      if (cors) res.setHeader("Access-Control-Allow-Origin", "*");
+      service(url.searchParams.get("uid") ?? "", res);
+      return;
+    }
+    if (!root) return void res.writeHead(404).end();
+    const file = join(root, normalize(url.pathname === "/" ? "/index.html" : url.pathname));
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  const address = server.address() as AddressInfo;
+  return {
+    server,
+    url: `http://127.0.0.1:${address.port}/`,
+    queries,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A loopback port with nothing listening on it, for the build that points at it. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+let browser: Browser;
+let sameOrigin: Running;
+let elsewherePort: number;
+let elsewhere: Running;
+const elsewhereDir = join(tmpdir(), `webcontrol-base-${process.pid}`);
+
+beforeAll(async () => {
+  elsewherePort = await freePort();
+  execFileSync("npx", ["vite", "build", "--outDir", elsewhereDir, "--emptyOutDir", "--logLevel", "error"], {
+    stdio: "inherit",
+    env: { ...process.env, VITE_WEBCONTROL_BASE: `http://127.0.0.1:${elsewherePort}` },
+  });
+  [browser, sameOrigin, elsewhere] = await Promise.all([
+    launch(),
+    serve("dist", byUid),
+    serve(elsewhereDir, () => {}),
+  ]);
+}, 120_000);
+afterAll(async () => {
+  await Promise.all([browser?.close(), sameOrigin?.close(), elsewhere?.close()]);
+  rmSync(elsewhereDir, { recursive: true, force: true });
+});
+
+async function openDetector(appUrl: string, store: Record<string, string>): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await openWithStore(context, `${appUrl}detector.html`, { kartyalesz: "true", ...store });
+  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+  await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
+  return page;
+}
+
+const chooserShown = (page: Page) => page.locator("#valaszto").isVisible();
+
+/** The card the detector holds, read back through a reveal by the card timer after one new turn. */
+async function revealedCard(page: Page): Promise<string | null> {
+  await page.evaluate(() => {
+    const pad = document.getElementById("ujjlenyomat") as HTMLElement;
+    pad.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+  });
+  await page.clock.runFor(3000);
+  await page.evaluate(() => {
+    const pad = document.getElementById("ujjlenyomat") as HTMLElement;
+    pad.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+  });
+  await page.clock.runFor(1000);
+  return page.locator("#kartyakep").getAttribute("src");
+}
+
+describe("the web-control exchange on one origin", () => {
+  test("a card code sets the card silently; the query is encoded in the order app, uid, pin", async () => {
+    const page = await openDetector(sameOrigin.url, { webuid: "code+1@example.hu", autocard: "1" });
+    await expect.poll(() => sameOrigin.queries.some((q) => q.includes("code"))).toBe(true);
+    expect(sameOrigin.queries.find((q) => q.includes("code"))).toBe(
+      "?app=lumvera&uid=code%2B1%40example.hu&pin=%3F%3F%3F%3F%3F",
+    );
+    await page.waitForTimeout(300);
+    expect(await chooserShown(page)).toBe(false);
+    expect(await revealedCard(page)).toBe("lapok/karo_Q.png");
+    await page.context().close();
+  });
+
+  test.each([
+    ["an empty body", "empty"],
+    ["a 500", "error"],
+  ])("%s shows the chooser", async (_, uid) => {
+    const page = await openDetector(sameOrigin.url, { webuid: uid });
+    await expect.poll(() => chooserShown(page)).toBe(true);
+    await page.context().close();
+  });
+
+  test("a reply that never comes shows the chooser when the 10 s limit has passed", async () => {
+    const page = await openDetector(sameOrigin.url, { webuid: "never" });
+    await expect.poll(() => sameOrigin.queries.some((q) => q.includes("never"))).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await chooserShown(page)).toBe(false);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => chooserShown(page)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("a build with its own base address", () => {
+  test("a closed port shows the chooser", async () => {
+    const page = await openDetector(elsewhere.url, { webuid: "code" });
+    await expect.poll(() => chooserShown(page)).toBe(true);
+    await page.context().close();
+  });
+
+  test("a service there that allows the app's origin sets the card", async () => {
+    const service = await serve(null, (_, res) => res.end("353"), elsewherePort, true);
+    try {
+      const page = await openDetector(elsewhere.url, { webuid: "x", autocard: "1" });
+      await expect.poll(() => service.queries.length).toBe(1);
+      await page.waitForTimeout(300);
+      expect(await chooserShown(page)).toBe(false);
+      expect(await revealedCard(page)).toBe("lapok/kor_J.png");
+      await page.context().close();
+    } finally {
+      await service.close();
+    }
+  });
+});
