@@ -219,7 +219,8 @@ export async function webPlatform(): Promise<Platform> {
           const key = keyOf(e);
           if (!key) return;
           e.preventDefault();
-          handler(key);
+          // a held key or remote button repeats; one press is one switch
+          if (!e.repeat) handler(key);
         },
         { capture: true },
       );
