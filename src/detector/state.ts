@@ -3,6 +3,7 @@ import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { DetectorSettings } from "../settings/load.ts";
 import type { Dial } from "./dial.ts";
 import type { Design } from "./dial-geometry.ts";
+import { cornerNumber } from "./dot-geometry.ts";
 import type { DetectorView } from "./view.ts";
 
 export type Result = 0 | 1;
@@ -84,7 +85,8 @@ export function createDetector(p: Platform, s: DetectorSettings, view: DetectorV
     mozgas: t(),
     idozito: t(),
     elvezito: t(),
-    nyilsarok: 1,
+    // known from the start: the first redraw, before the dot is placed, already shows this corner's arrow
+    nyilsarok: cornerNumber(s.pixelpos),
     ikon_megjelenve: false,
     ikonzito: t(),
     ikonelzito: t(),
