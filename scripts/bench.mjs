@@ -144,6 +144,42 @@ async function phone() {
   await context.close();
 }
 
+// heap growth over a long performance: the detector on the test platform's virtual clock, in Chromium,
+// weighed after garbage collection once warmed up and again after many more turns
+{
+  const bundle = await build({
+    logLevel: "error",
+    configFile: false,
+    build: { write: false, lib: { entry: "test/bench/soak.ts", formats: ["iife"], name: "soakBench" } },
+  });
+  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
+  const markup = /<body[^>]*>([\s\S]*)<\/body>/
+    .exec(readFileSync("detector.html", "utf8"))[1]
+    .replace(/<script[\s\S]*?<\/script>/g, "");
+  const page = await browser.newPage();
+  await page.goto(`${base}index.html`);
+  await page.evaluate(() => {
+    document.body.innerHTML = "";
+  });
+  await page.addScriptTag({ content: code });
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  await page.evaluate((m) => window.soakBench.open(m), markup);
+  await page.evaluate(() => window.soakBench.turns(1000));
+  const warm = await heap();
+  const SOAK_TURNS = 10_000;
+  for (let done = 0; done < SOAK_TURNS; done += 1000) await page.evaluate(() => window.soakBench.turns(1000));
+  const after = await heap();
+  figures.push([
+    `heap growth over ${SOAK_TURNS} more turns, after 1000 to warm up`,
+    `${((after - warm) / 1024).toFixed(1)} KB (${(warm / 1024 / 1024).toFixed(1)} MB to ${(after / 1024 / 1024).toFixed(1)} MB)`,
+  ]);
+  await page.close();
+}
+
 await browser.close();
 server.httpServer.close();
 

@@ -181,6 +181,8 @@ export class Stage {
   /** every value the planned result is given, in order */
   readonly plans: number[] = [];
   readonly errors: unknown[] = [];
+  /** takes the screen's document listeners away */
+  close: () => void = () => {};
   writesAtStart = 0;
   secretsAtStart = 0;
   answered = 0;
@@ -189,10 +191,31 @@ export class Stage {
   replied = 0;
   maxTimers = 0;
 
+  /** timers and frames asked for while the current input is handled */
+  scheduled = 0;
+
   constructor(
     readonly p: FakePlatform,
     readonly d: Detector,
-  ) {}
+  ) {
+    // A stall shows as an input that never stops asking for timers or frames; stop it and report it.
+    const clock = p.clock;
+    const setTimeout = clock.setTimeout;
+    const requestFrame = clock.requestFrame;
+    const counted = <T>(f: T): T => {
+      if (++this.scheduled > this.budget) throw new Error(`stall: ${this.scheduled} timers and frames`);
+      return f;
+    };
+    clock.setTimeout = (run, ms) => counted(setTimeout(run, ms));
+    clock.requestFrame = (run) => counted(requestFrame(run));
+  }
+
+  /** A frame per display refresh and a tremble step per 500 ms, with room to spare. */
+  budget = Number.POSITIVE_INFINITY;
+  allow(ms: number): void {
+    this.scheduled = 0;
+    this.budget = 1000 + ms;
+  }
 
   get left(): boolean {
     return this.p.pages.length > 0;
@@ -279,6 +302,7 @@ export class Stage {
 
   async apply(e: DetectorEvent): Promise<void> {
     const p = this.p;
+    this.allow(e.k === "wait" ? e.ms : e.k === "swipe" ? e.ms : 0);
     switch (e.k) {
       case "down":
         this.down(e.finger, e.at);
@@ -366,12 +390,42 @@ function watch(stage: Stage): void {
   });
 }
 
+/**
+ * The harness keeps one document for every detector it opens, where the app gets a fresh page each time;
+ * a stage takes its document listeners away again when it closes, as leaving the page would.
+ */
+function recordDocumentListeners(): () => () => void {
+  const added: Array<Parameters<Document["addEventListener"]>> = [];
+  const own = Object.hasOwn(document, "addEventListener");
+  const original = document.addEventListener;
+  document.addEventListener = (...args: Parameters<Document["addEventListener"]>) => {
+    added.push(args);
+    original.apply(document, args);
+  };
+  return () => {
+    if (own) document.addEventListener = original;
+    else delete (document as Partial<Document>).addEventListener;
+    return () => {
+      for (const args of added) document.removeEventListener(...args);
+    };
+  };
+}
+
 export async function openStage(perf: Performance): Promise<Stage> {
-  const { p, d } = await readyDetector(perf.store, {
-    randoms: perf.randoms,
-    device: { os: perf.android ? "android" : "ios" },
-  });
+  const stopRecording = recordDocumentListeners();
+  let opened: Awaited<ReturnType<typeof readyDetector>>;
+  let close = () => {};
+  try {
+    opened = await readyDetector(perf.store, {
+      randoms: perf.randoms,
+      device: { os: perf.android ? "android" : "ios" },
+    });
+  } finally {
+    close = stopRecording();
+  }
+  const { p, d } = opened;
   const stage = new Stage(p, d);
+  stage.close = close;
   stage.writesAtStart = p.store.writes.length;
   stage.secretsAtStart = p.secrets.writes.length;
   watch(stage);
@@ -462,6 +516,7 @@ export async function perform(perf: Performance): Promise<Stage> {
     if (stage.left) checkLeaving(stage, answers);
     else await settleDown(stage);
   } finally {
+    stage.close();
     window.removeEventListener("error", onError);
     process.off("unhandledRejection", onRejection);
   }
@@ -477,6 +532,7 @@ async function settleDown(stage: Stage): Promise<void> {
   const dial = stage.d.dial;
   if (!dial) throw new Error("the dial was never built");
   const target = dial.target;
+  stage.allow(60_000);
   stage.p.advance(60_000);
   if (stage.left) return;
   expect(dial.target).toBe(target);
