@@ -19,6 +19,7 @@ export type DetectorEvent =
   | { k: "tilt"; beta: number | null; gamma: number | null }
   | { k: "key"; key: DeviceKey }
   | { k: "swipe"; fingers: number; dir: Direction; distance: number; ms: number }
+  | { k: "gesture"; steps: Array<{ back: boolean; gap: number }> }
   | { k: "answer"; button: number }
   | { k: "reply"; ok: boolean; status: number; body: string }
   | { k: "fail" };
@@ -119,6 +120,20 @@ export const eventArb: fc.Arbitrary<DetectorEvent> = fc.oneof(
       dir: fc.constantFrom<Direction>("up", "up", "down", "left", "right"),
       distance: fc.integer({ min: 0, max: 400 }),
       ms: fc.integer({ min: 0, max: 2500 }),
+    }),
+  },
+  // the performer's exit gesture, its steps sometimes too far apart
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      k: fc.constant("gesture"),
+      steps: fc.array(
+        fc.record({
+          back: fc.boolean(),
+          gap: fc.oneof(fc.integer({ min: 0, max: 1999 }), fc.constantFrom(2000, 2500)),
+        }),
+        { minLength: 1, maxLength: 4 },
+      ),
     }),
   },
   // mostly "Continue", so that most performances go on after the menu
@@ -302,7 +317,7 @@ export class Stage {
 
   async apply(e: DetectorEvent): Promise<void> {
     const p = this.p;
-    this.allow(e.k === "wait" ? e.ms : e.k === "swipe" ? e.ms : 0);
+    this.allow(e.k === "wait" || e.k === "swipe" ? e.ms : e.k === "gesture" ? 12_000 : 0);
     switch (e.k) {
       case "down":
         this.down(e.finger, e.at);
@@ -328,6 +343,13 @@ export class Stage {
         break;
       case "swipe":
         this.swipe(e.fingers, e.dir, e.distance, e.ms);
+        break;
+      case "gesture":
+        for (const step of e.steps) {
+          if (step.back) for (const h of p.keys) h("back");
+          else this.swipe(2, "up", 150, 150);
+          p.advance(step.gap);
+        }
         break;
       case "answer": {
         const dialog = p.dialogs[this.answered];
