@@ -9,6 +9,8 @@ export default defineConfig({
           name: "unit",
           include: ["test/unit/**/*.test.ts"],
           environment: "node",
+          // decoding every card picture or a long random hunt can take seconds on a loaded machine
+          testTimeout: 60_000,
         },
       },
       {

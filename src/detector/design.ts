@@ -10,7 +10,7 @@ const BANNER_SIZES: Readonly<Record<string, string>> = {
 
 /** A banner font outside the table shows at the default size. */
 export function bannerSize(font: string): string {
-  return BANNER_SIZES[font] ?? "9.5vw";
+  return Object.hasOwn(BANNER_SIZES, font) ? (BANNER_SIZES[font] as string) : "9.5vw";
 }
 
 /** The dark banner turns the first comma into a space; the light title into a line break. */

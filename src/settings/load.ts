@@ -87,7 +87,8 @@ function readColour(store: TextStore, key: string, when: WriteWhen, fallback: st
 /** Sound ids, with ids of earlier versions migrated and the new id written back. */
 function readSound<T extends string>(store: TextStore, key: string, values: readonly T[]): T {
   const text = store.getItem(key);
-  const migrated = text !== null ? LEGACY_SOUNDS[text] : undefined;
+  // own keys only: a stored "valueOf" must not find Object.prototype's
+  const migrated = text !== null && Object.hasOwn(LEGACY_SOUNDS, text) ? LEGACY_SOUNDS[text] : undefined;
   if (migrated !== undefined) store.setItem(key, migrated);
   const id = migrated ?? text;
   if (id === null || id === "") {

@@ -1,6 +1,5 @@
 // Shared set-up for the browser tests: Debian's Chromium driven by playwright-core, phone-sized.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+
 import {
   type Browser,
   type BrowserContext,
@@ -9,20 +8,7 @@ import {
   devices,
   type Page,
 } from "playwright-core";
-
-export function chromePath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install it or set CHROME_PATH");
-}
+import { chromePath } from "../../scripts/chrome-path.mjs";
 
 export function launch(): Promise<Browser> {
   return chromium.launch({

@@ -157,6 +157,12 @@ describe("migrations and rules", () => {
     }
   });
 
+  test("a stored sound id that names an object method is no legacy id", () => {
+    const { s, stored } = detectorStart({ igazhang: "valueOf", hazughang: "constructor" });
+    expect([s.igazhang, s.hazughang]).toEqual(["mute", "mute"]);
+    expect([stored.igazhang, stored.hazughang]).toEqual(["valueOf", "constructor"]);
+  });
+
   test("the legacy scan time n/a is replaced by the menu only", () => {
     expect(menuStart({ scantime: "n/a" }).stored.scantime).toBe("3");
   });

@@ -1,0 +1,2 @@
+/** Chromium from CHROME_PATH or from the PATH; never a fixed place. */
+export function chromePath(): string;
