@@ -8,7 +8,23 @@ import {
   devices,
   type Page,
 } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { chromePath } from "../../scripts/chrome-path.mjs";
+
+/** One browser per test file, launched before its tests and closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is launched in beforeAll");
+    return browser;
+  };
+}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({

@@ -1,21 +1,20 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
 import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial-geometry.ts";
-import { launch, lift, openWithStore, phoneContext, recordEffects, touch } from "./browser.ts";
+import { lift, openWithStore, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
-let browser: Browser;
+const browser = sharedBrowser();
 const base = inject("baseUrl");
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function openDetector(store: Record<string, string>): Promise<Page> {
-  const context = await phoneContext(browser);
+/** `random`, when given, is every random number the page draws, so the planned result is known. */
+async function openDetector(store: Record<string, string>, random?: number): Promise<Page> {
+  const context = await phoneContext(browser());
   await recordEffects(context);
+  if (random !== undefined) {
+    await context.addInitScript((r) => {
+      Math.random = () => r;
+    }, random);
+  }
   const page = await openWithStore(context, `${base}detector.html`, store);
   await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
@@ -65,37 +64,63 @@ describe("the detector in Chromium", () => {
       displaymode: "phone",
     });
     expect(stored.valasztott_nyelv).toBeUndefined();
-    // the PIN default is kept sealed, never in the clear
-    expect(Object.values(stored).some((v) => v.includes("?????") && v !== "?????")).toBe(false);
-    expect(JSON.stringify(stored)).not.toMatch(/"webpin"/);
     await page.context().close();
   });
 
-  test("a touch gives the verdict exactly a scan time later, and the needle points into its zone", async () => {
-    const page = await openDetector({
-      dizajn: "light",
-      scantime: "2",
-      hazughang: "no_voice",
-      igazhang: "yes_voice",
+  test("the PIN is stored sealed, and the next start opens it again", async () => {
+    const page = await openDetector({ kartyalesz: "true" });
+    const sealed = await page.evaluate(() => localStorage.getItem("vault:webpin"));
+    expect(sealed).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+    const raw = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(raw).not.toContain('"webpin"');
+    expect(sealed).not.toContain("?????");
+    const pins: string[] = [];
+    await page.route("**/android/webcontrol_get.php*", (route) => {
+      pins.push(new URL(route.request().url()).searchParams.get("pin") ?? "");
+      return route.fulfill({ body: "353" });
     });
-    // the creation sweep from 0 lands on 50 after about 12 s of frames
-    await page.clock.runFor(15_000);
-    expect(await needleAt(page, 50)).toBe(true);
-    expect(await needleAt(page, 20)).toBe(false);
-    const { x, y } = await padCentre(page);
-    await touch(page, x, y);
-    await page.clock.runFor(1990);
-    expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(0);
-    await page.clock.runFor(20);
-    expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(1);
-    await page.clock.runFor(4000);
-    const inTrue = await needleWithin(page, 0, 35);
-    const inLie = await needleWithin(page, 65, 100);
-    expect(inTrue !== inLie).toBe(true);
-    expect(await needleAt(page, 50)).toBe(false);
-    await lift(page);
-    await page.clock.runFor(15_000);
-    expect(await needleAt(page, 50)).toBe(true);
+    await page.reload();
+    await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+    await page.clock.runFor(100);
+    // opened, not replaced: a PIN that could not be opened would be written afresh under a new nonce
+    expect(pins).toEqual(["?????"]);
+    expect(await page.evaluate(() => localStorage.getItem("vault:webpin"))).toBe(sealed);
     await page.context().close();
   });
+
+  test.each([
+    [0.2, "LIE"],
+    [0.7, "TRUE"],
+  ])(
+    "random %f: the verdict comes exactly a scan time after the touch, the needle in the %s zone",
+    async (random, zone) => {
+      const page = await openDetector(
+        {
+          dizajn: "light",
+          scantime: "2",
+          hazughang: "no_voice",
+          igazhang: "yes_voice",
+        },
+        random,
+      );
+      // the creation sweep from 0 lands on 50 after about 12 s of frames
+      await page.clock.runFor(15_000);
+      expect(await needleAt(page, 50)).toBe(true);
+      expect(await needleAt(page, 20)).toBe(false);
+      const { x, y } = await padCentre(page);
+      await touch(page, x, y);
+      await page.clock.runFor(1990);
+      expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(0);
+      await page.clock.runFor(20);
+      expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(1);
+      await page.clock.runFor(4000);
+      expect(await needleWithin(page, 0, 35)).toBe(zone === "TRUE");
+      expect(await needleWithin(page, 65, 100)).toBe(zone === "LIE");
+      expect(await needleAt(page, 50)).toBe(false);
+      await lift(page);
+      await page.clock.runFor(15_000);
+      expect(await needleAt(page, 50)).toBe(true);
+      await page.context().close();
+    },
+  );
 });

@@ -1,19 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { cdp, launch, lift, openWithStore, phoneContext, touch } from "./browser.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { cdp, lift, openWithStore, phoneContext, sharedBrowser, touch } from "./browser.ts";
 
-let browser: Browser;
+const browser = sharedBrowser();
 const base = inject("baseUrl");
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 async function openDetector(store: Record<string, string> = {}): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await openWithStore(context, `${base}detector.html`, store);
   await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));

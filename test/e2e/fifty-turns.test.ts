@@ -1,18 +1,11 @@
 // Fifty whole turns in real Chromium on the page's virtual clock, with secret switches between them:
 // nothing reaches the console, every turn gives its verdict, and the page still answers at the end.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { cdp, launch, lift, openWithStore, phoneContext, recordEffects, touch } from "./browser.ts";
+import type { Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import { cdp, lift, openWithStore, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
-let browser: Browser;
+const browser = sharedBrowser();
 const base = inject("baseUrl");
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
 
 const TURNS = 50;
 
@@ -20,7 +13,7 @@ const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sound
 const stored = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
 
 test(`${TURNS} complete turns leave no error behind and a page that still answers`, async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   await recordEffects(context);
   const problems: string[] = [];
   context.on("page", (page) => {

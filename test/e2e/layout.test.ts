@@ -1,37 +1,33 @@
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, test } from "vitest";
 import {
-  launch,
   lift,
   openWithStore,
   PHONE,
   phoneContext,
   recordEffects,
   type Screen,
+  sharedBrowser,
   TABLET,
   TALL_PHONE,
   touch,
 } from "./browser.ts";
 
-let browser: Browser;
+const browser = sharedBrowser();
 const base = inject("baseUrl");
 // SCREENSHOTS=docs/screenshots refreshes the committed pictures; by default they go to a scratch folder
 const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 /** Opens the detector with `random` as every random number, paused right after its synchronous start. */
 async function open(store: Record<string, string>, screen: Screen = PHONE, random = 0.7): Promise<Page> {
-  const context = await phoneContext(browser, screen);
+  const context = await phoneContext(browser(), screen);
   await recordEffects(context);
   await context.addInitScript((r) => {
     Math.random = () => r;

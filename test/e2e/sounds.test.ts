@@ -1,21 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { soundPath } from "../../src/detector/feedback.ts";
 import { LIE_SOUNDS, TRUE_SOUNDS } from "../../src/settings/keys.ts";
-import { launch } from "./browser.ts";
+import { sharedBrowser } from "./browser.ts";
 
-let browser: Browser;
+const browser = sharedBrowser();
 const base = inject("baseUrl");
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 test("every sound decodes and plays to its end in Chromium", async () => {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   await page.goto(`${base}index.html`);
   const paths = [...new Set([...TRUE_SOUNDS, ...LIE_SOUNDS])].map(soundPath);
   const results = await page.evaluate(
