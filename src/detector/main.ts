@@ -1,4 +1,12 @@
+import { detectorTables, isLanguageCode } from "../languages/texts.ts";
 import { webPlatform } from "../platform/web.ts";
 import { startDetector } from "./startup.ts";
 
-void webPlatform().then((p) => startDetector(p, document));
+// The language chunk downloads while the PIN vault opens; the start-up's own load then finds it cached.
+function prefetchLanguage(code: string | null): void {
+  void detectorTables[code !== null && isLanguageCode(code) ? code : "eng"]().catch(() => {});
+}
+
+void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv"))).then((p) =>
+  startDetector(p, document),
+);

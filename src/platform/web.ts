@@ -146,9 +146,14 @@ async function requestWakeLock(): Promise<void> {
   }
 }
 
-/** The browser platform, ready once the protected credentials have been opened into memory. */
-export async function webPlatform(): Promise<Platform> {
+/**
+ * The browser platform, ready once the protected credentials have been opened into memory.
+ * `whileOpening` gets the settings store at once, so a screen can start fetching what it will need
+ * while the credentials are being opened.
+ */
+export async function webPlatform(whileOpening?: (store: TextStore) => void): Promise<Platform> {
   const store = localStore();
+  whileOpening?.(store);
   let secrets: TextStore;
   try {
     secrets = await openVault(localStorage, ["webpin"]);
