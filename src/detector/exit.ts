@@ -8,12 +8,9 @@ const STEPS_TO_MENU = 3;
 const EXIT_TO_MENU = 0;
 const RESTART = 2;
 
-// Steps made while the exit menu is up would otherwise stack a second menu over the first.
-const menuOpen = new WeakSet<Detector>();
-
 /** One step of the secret exit gesture: a two-finger upward swipe or, on Android, the back key. */
 export function kilepes(d: Detector): void {
-  if (menuOpen.has(d)) return;
+  if (d.kilepo_menu_nyitva) return;
   d.kilepzito.cancel();
   cancelAutoExit(d);
   d.kilep_szamol += 1;
@@ -32,13 +29,13 @@ export function kilep_nullaz(d: Detector): void {
 
 /** The exit menu; the detector keeps running behind it and acts on the answer when it comes. */
 export async function kilepo_menu(d: Detector): Promise<void> {
-  menuOpen.add(d);
+  d.kilepo_menu_nyitva = true;
   const answer = await d.p.confirm({
     title: txt("txt_mit_valaszt"),
     message: txt("txt_mitakar"),
     buttons: [txt("txt_mit_kilep"), txt("txt_mit_folyt"), txt("txt_mit_ujat")],
   });
-  menuOpen.delete(d);
+  d.kilepo_menu_nyitva = false;
   if (answer === EXIT_TO_MENU) {
     d.p.store.setItem("kilepett", "true");
     d.p.lockPortrait();

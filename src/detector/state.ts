@@ -58,6 +58,8 @@ export interface Detector {
 
   // leaving
   kilep_szamol: number;
+  /** Steps made while the exit menu is up are ignored, so a second menu never stacks on the first. */
+  kilepo_menu_nyitva: boolean;
   kilepzito: TimerHandle;
   menuzito: TimerHandle;
 }
@@ -102,6 +104,7 @@ export function createDetector(p: Platform, s: DetectorSettings, view: DetectorV
     kartya_megjelent: false,
     kartyazito: t(),
     kilep_szamol: 0,
+    kilepo_menu_nyitva: false,
     kilepzito: t(),
     menuzito: t(),
   };
