@@ -149,6 +149,26 @@ describe("indicator and feedback", () => {
     await page.context().close();
   });
 
+  test("a dot of size 0 shows nothing even for LIE", async () => {
+    const page = await open({ pixelek: "0" }, PHONE, 0.2);
+    expect(await rect(page, "#sugo")).toMatchObject({ width: 0, height: 0 });
+    await page.context().close();
+  });
+
+  test("the light title makes way for the icon and comes back with its hiding", async () => {
+    const page = await open({ dizajn: "light", ikont: "true" }, PHONE, 0.7);
+    await page.clock.runFor(2000);
+    const { x, y } = await padCentre(page);
+    await touch(page, x, y);
+    await page.clock.runFor(3600);
+    expect(await page.locator("#ikon_igaz").isVisible()).toBe(true);
+    expect(await page.locator("#cimfelirat").isHidden()).toBe(true);
+    await page.clock.runFor(3500);
+    expect(await page.locator("#cimfelirat").isVisible()).toBe(true);
+    await lift(page);
+    await page.context().close();
+  });
+
   test("an early lift cancels the icon and a TRUE verdict does not vibrate", async () => {
     const page = await open({ ikont: "true", vibraljon: "true", igazhang: "yes_effect2" }, PHONE, 0.7);
     await page.clock.runFor(2000);
