@@ -105,7 +105,3 @@ export function fadeOut(clock: Clock, el: HTMLElement, ms: number, ease = "ease"
     }, ms),
   );
 }
-
-export function isShown(el: HTMLElement): boolean {
-  return !el.hidden && el.style.opacity !== "0";
-}

@@ -1,6 +1,5 @@
 // The values each setting may take. The integer ranges are those of the settings screen's steppers.
 
-export const DESIGNS = ["dark", "light"] as const;
 export const CORNERS = ["bottom left", "bottom right", "top left", "top right"] as const;
 export const BAR_DIRECTIONS = ["left", "center"] as const;
 export const TITLE_FONTS = ["encode", "enigma", "francois", "lekton"] as const;
