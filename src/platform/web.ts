@@ -62,12 +62,18 @@ function webAudio(): Audio {
   const Ctx =
     window.AudioContext ??
     (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-  const ctx = Ctx ? new Ctx() : null;
+  // made on first use, so a screen that plays nothing never holds an audio device open
+  let made: AudioContext | null | undefined;
+  const audioContext = (): AudioContext | null => {
+    if (made === undefined) made = Ctx ? new Ctx() : null;
+    return made;
+  };
   const buffers = new Map<string, AudioBuffer>();
   const loading = new Map<string, Promise<AudioBuffer | null>>();
   let playing: AudioBufferSourceNode | null = null;
 
   function load(path: string): Promise<AudioBuffer | null> {
+    const ctx = audioContext();
     if (!ctx) return Promise.resolve(null);
     let p = loading.get(path);
     if (!p) {
@@ -88,6 +94,7 @@ function webAudio(): Audio {
   }
 
   function start(buf: AudioBuffer) {
+    const ctx = audioContext();
     if (!ctx) return;
     try {
       playing?.stop();
@@ -106,6 +113,7 @@ function webAudio(): Audio {
       for (const path of paths) void load(path);
     },
     unlock() {
+      const ctx = audioContext();
       if (ctx && ctx.state !== "running") void ctx.resume().catch(() => {});
     },
     play(path) {
