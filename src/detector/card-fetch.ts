@@ -1,7 +1,7 @@
+import { isWholeCard } from "../cards.ts";
 import { decodeCardCode } from "../services/card-code.ts";
 import { webcontrolKeres, webcontrolUrl } from "../services/webcontrol.ts";
 import { webcontrolBase } from "../services/webcontrol-base.ts";
-import { isWholeCard } from "./card-name.ts";
 import { valaszto_mutat } from "./chooser.ts";
 import type { Detector } from "./state.ts";
 
@@ -23,7 +23,7 @@ export function webcontrol_valasz(d: Detector, body: string | null): void {
 
 /** Starts the request and returns at once; the detector goes on working while it is under way. */
 export function webcontrol_beolvas(d: Detector): void {
-  const url = webcontrolUrl(webcontrolBase(), d.s.webuid, d.s.webpin);
+  const url = webcontrolUrl(webcontrolBase(d.p.origin), d.s.webuid, d.s.webpin);
   void webcontrolKeres(d.p.http, d.p.clock, url).then((body) => webcontrol_valasz(d, body));
 }
 

@@ -1,6 +1,7 @@
+import { isWholeCard } from "../cards.ts";
 import { txt } from "../languages/texts.ts";
 import { rearmAutoExit } from "./auto-exit.ts";
-import { isWholeCard, kartyaNeve } from "./card-name.ts";
+import { kartyaNeve } from "./card-name.ts";
 import type { Detector } from "./state.ts";
 import { DEFAULT_FADE_MS, fadeIn, fadeOut } from "./view.ts";
 

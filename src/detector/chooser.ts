@@ -1,6 +1,6 @@
 import "./chooser.css";
+import { ERTEKEK, isErtek, isSzin, SZINEK } from "../cards.ts";
 import { txt } from "../languages/texts.ts";
-import { ERTEKEK, SZINEK } from "./card-name.ts";
 import type { Detector } from "./state.ts";
 import { hideNow, showNow } from "./view.ts";
 
@@ -57,10 +57,10 @@ export function keszvane(d: Detector): void {
 /** A chooser button, acting on finger down: a later touch of the same kind replaces an earlier one. */
 export function valasztas(d: Detector, button: HTMLElement): void {
   const { szin, ertek } = button.dataset;
-  if (szin) {
+  if (szin && isSzin(szin)) {
     d.kartya_szin = szin;
     jelol(d.view.valaszto, "szin", szin);
-  } else if (ertek) {
+  } else if (ertek && isErtek(ertek)) {
     d.kartya_ertek = ertek;
     jelol(d.view.valaszto, "ertek", ertek);
   }

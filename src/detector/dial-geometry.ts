@@ -1,7 +1,7 @@
 // Everything the dial draws is a fraction of the surface height, so the same numbers serve every pixel
 // density, and the dark design's scale picture is drawn from this same function to line up with the needle.
 
-export type Design = "dark" | "light";
+import type { Design } from "../settings/values.ts";
 
 export interface Zone {
   from: number;
@@ -52,9 +52,8 @@ export const DARK_DIAL: DialOptions = {
   zones: [{ from: 0, to: 100, color: "transparent" }],
 };
 
-/** Exactly "light" selects the light dial; any other stored design gets the dark one. */
-export function dialOptionsFor(dizajn: string): DialOptions {
-  return dizajn === "light" ? LIGHT_DIAL : DARK_DIAL;
+export function dialOptionsFor(design: Design): DialOptions {
+  return design === "light" ? LIGHT_DIAL : DARK_DIAL;
 }
 
 export interface DialGeometry {

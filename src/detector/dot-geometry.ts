@@ -1,4 +1,4 @@
-import type { Corner } from "../settings/keys.ts";
+import type { Corner } from "../settings/values.ts";
 
 /**
  * The dot's box: its centre sits `shift` px from both edges of its corner, so the box's outer edges are
@@ -8,13 +8,24 @@ export function dotBox(size: number, shift: number): { offset: number; size: num
   return { offset: shift - size / 2, size, radius: 2 * size };
 }
 
-const CORNER_NUMBERS: Record<Corner, 1 | 2 | 3 | 4> = {
-  "bottom left": 1,
-  "bottom right": 2,
-  "top right": 3,
-  "top left": 4,
+export interface CornerPlace {
+  vertical: "top" | "bottom";
+  horizontal: "left" | "right";
+  /** the number of the corner's practice arrow */
+  number: 1 | 2 | 3 | 4;
+}
+
+const CORNER_PLACES: Readonly<Record<Corner, CornerPlace>> = {
+  "bottom left": { vertical: "bottom", horizontal: "left", number: 1 },
+  "bottom right": { vertical: "bottom", horizontal: "right", number: 2 },
+  "top right": { vertical: "top", horizontal: "right", number: 3 },
+  "top left": { vertical: "top", horizontal: "left", number: 4 },
 };
 
+export function cornerPlace(corner: Corner): CornerPlace {
+  return CORNER_PLACES[corner];
+}
+
 export function cornerNumber(corner: Corner): 1 | 2 | 3 | 4 {
-  return CORNER_NUMBERS[corner];
+  return CORNER_PLACES[corner].number;
 }

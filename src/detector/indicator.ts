@@ -1,6 +1,6 @@
 import { txt } from "../languages/texts.ts";
 import { rearmAutoExit } from "./auto-exit.ts";
-import { cornerNumber, dotBox } from "./dot-geometry.ts";
+import { cornerPlace, dotBox } from "./dot-geometry.ts";
 import { type Detector, LIE, type Result } from "./state.ts";
 import { fadeIn, hideNow, showNow } from "./view.ts";
 
@@ -40,14 +40,14 @@ function setHintText(d: Detector): void {
 export function placeIndicator(d: Detector): void {
   const { pixelek, pixelshift, pixelpos } = d.s;
   const box = dotBox(pixelek, pixelshift);
-  const [vertical, horizontal] = pixelpos.split(" ") as ["top" | "bottom", "left" | "right"];
+  const { vertical, horizontal, number } = cornerPlace(pixelpos);
   const dot = d.view.sugo.style;
   dot.top = dot.bottom = dot.left = dot.right = "";
   dot[vertical] = `${box.offset}px`;
   dot[horizontal] = `${box.offset}px`;
   dot.width = dot.height = `${box.size}px`;
   dot.borderRadius = `${box.radius}px`;
-  d.nyilsarok = cornerNumber(pixelpos);
+  d.nyilsarok = number;
   const style = arrow(d).style;
   style[vertical] = `${pixelshift}px`;
   style[horizontal] = `${pixelshift}px`;

@@ -1,8 +1,9 @@
+import type { Ertek, Szin, Unset } from "../cards.ts";
 import type { Platform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { DetectorSettings } from "../settings/load.ts";
+import type { Design } from "../settings/values.ts";
 import type { Dial } from "./dial.ts";
-import type { Design } from "./dial-geometry.ts";
 import { cornerNumber } from "./dot-geometry.ts";
 import type { DetectorView } from "./view.ts";
 
@@ -51,8 +52,8 @@ export interface Detector {
   volt_szkenneles: boolean;
 
   // the card
-  kartya_szin: string;
-  kartya_ertek: string;
+  kartya_szin: Szin | Unset;
+  kartya_ertek: Ertek | Unset;
   kartya_megjelent: boolean;
   kartyazito: TimerHandle;
 
@@ -64,17 +65,12 @@ export interface Detector {
   menuzito: TimerHandle;
 }
 
-/** "dark" selects the dark design; every other stored text selects the light one, for layout and dial alike. */
-export function designOf(dizajn: string): Design {
-  return dizajn === "dark" ? "dark" : "light";
-}
-
 export function createDetector(p: Platform, s: DetectorSettings, view: DetectorView): Detector {
   const t = () => timerHandle(p.clock);
   return {
     p,
     s,
-    design: designOf(s.dizajn),
+    design: s.dizajn,
     view,
     dial: null,
     kovetkezo: TRUE,

@@ -1,4 +1,4 @@
-import type { DetectorTable } from "./detector-eng";
+import type { DetectorTable } from "./detector-eng.ts";
 
 export default {
   txt_kovetk: "Далее:",

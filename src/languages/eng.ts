@@ -1,5 +1,5 @@
-import detector from "./detector-eng";
-import * as guide from "./guide/eng";
+import detector from "./detector-eng.ts";
+import * as guide from "./guide/eng.ts";
 
 // A chapter title is shown under its title key and also carried under its alias key.
 const chapter = {

@@ -1,6 +1,6 @@
-import detector from "./detector-hun";
-import type { Table } from "./eng";
-import * as guide from "./guide/hun";
+import detector from "./detector-hun.ts";
+import type { Table } from "./eng.ts";
+import * as guide from "./guide/hun.ts";
 
 const chapter = {
   guide1: "A detektor használata",

@@ -1,6 +1,6 @@
-import detector from "./detector-rus";
-import type { Table } from "./eng";
-import * as guide from "./guide/rus";
+import detector from "./detector-rus.ts";
+import type { Table } from "./eng.ts";
+import * as guide from "./guide/rus.ts";
 
 // Fourteen labels are too long for one phone row in Russian and break onto two lines.
 const chapter = {

@@ -12,23 +12,23 @@
 // Table texts are shipped with the app and may hold markup, so the binding uses innerHTML.
 // Anything that comes from the store, the user or a service must go through setPlainText.
 
-import type { TextKey } from "./eng";
+import type { TextKey } from "./eng.ts";
 
 export type LanguageCode = "eng" | "hun" | "rus";
 export type TextTable = Readonly<Record<string, string>>;
 type TableLoader = () => Promise<{ default: TextTable }>;
 
 export const menuTables: Record<LanguageCode, TableLoader> = {
-  eng: () => import("./chunks/eng"),
-  hun: () => import("./hun"),
-  rus: () => import("./rus"),
+  eng: () => import("./chunks/eng.ts"),
+  hun: () => import("./hun.ts"),
+  rus: () => import("./rus.ts"),
 };
 
 // The detector reads a handful of texts; it should not download the guide to get them.
 export const detectorTables: Record<LanguageCode, TableLoader> = {
-  eng: () => import("./chunks/detector-eng"),
-  hun: () => import("./detector-hun"),
-  rus: () => import("./detector-rus"),
+  eng: () => import("./chunks/detector-eng.ts"),
+  hun: () => import("./detector-hun.ts"),
+  rus: () => import("./detector-rus.ts"),
 };
 
 // Every key the menu puts into its labels when it starts; the others are read by code when used.

@@ -62,6 +62,8 @@ export interface ConfirmDialog {
 
 export interface Platform {
   device: DeviceInfo;
+  /** The origin the app's pages are served from. */
+  origin: string;
   store: TextStore;
   /** Protected storage for credentials; never holds them in the clear at rest. */
   secrets: TextStore;

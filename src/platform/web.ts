@@ -172,6 +172,7 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
   const device = deviceInfo();
   return {
     device,
+    origin: location.origin,
     store,
     secrets,
     clock: {

@@ -1,25 +1,27 @@
 // The web-control reply is a short digit code: value digit, value modifier, ..., suit digit.
+import { type Ertek, isErtek, type Szin, type Unset } from "../cards.ts";
 
 export interface DecodedCard {
-  /** "A", "2" to "10", "J", "Q", "K", or "" when the code names no usable value */
-  ertek: string;
-  /** "pikk", "kor", "treff", "karo", or "" when the last character is no suit digit */
-  szin: string;
+  /** "" when the code names no usable value */
+  ertek: Ertek | Unset;
+  /** "" when the last character is no suit digit */
+  szin: Szin | Unset;
 }
 
-const WITH_FIVE: Readonly<Record<string, string>> = { "1": "10", "3": "J", "9": "Q", "7": "K" };
-const SUITS: Readonly<Record<string, string>> = { "1": "pikk", "3": "kor", "9": "treff", "7": "karo" };
+const WITH_FIVE: Readonly<Record<string, Ertek>> = { "1": "10", "3": "J", "9": "Q", "7": "K" };
+const SUITS: Readonly<Record<string, Szin>> = { "1": "pikk", "3": "kor", "9": "treff", "7": "karo" };
 
 function isDigit(ch: string | undefined): ch is string {
   return ch !== undefined && ch.length === 1 && ch >= "0" && ch <= "9";
 }
 
-function ertekOf(first: string | undefined, second: string | undefined): string {
+function ertekOf(first: string | undefined, second: string | undefined): Ertek | Unset {
   if (!isDigit(first)) return "";
-  if (second === "5" && WITH_FIVE[first]) return WITH_FIVE[first];
+  const withFive = second === "5" && Object.hasOwn(WITH_FIVE, first) ? WITH_FIVE[first] : undefined;
+  if (withFive) return withFive;
   if (first === "1") return "A";
   // a leading 0 is a digit but names no card
-  return first === "0" ? "" : first;
+  return isErtek(first) ? first : "";
 }
 
 /** Decodes a reply body exactly as received; value and suit are read independently of each other. */
@@ -29,6 +31,6 @@ export function decodeCardCode(body: string): DecodedCard {
   const last = body[body.length - 1];
   return {
     ertek: ertekOf(first, second),
-    szin: last !== undefined && Object.hasOwn(SUITS, last) ? (SUITS[last] as string) : "",
+    szin: last !== undefined && Object.hasOwn(SUITS, last) ? (SUITS[last] as Szin) : "",
   };
 }

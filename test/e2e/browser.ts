@@ -89,7 +89,9 @@ export async function openWithStore(
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
   // paused from the first moment, so every timer of the start-up runs only when a test says
-  await page.clock.install({ time: CLOCK_START });
+  // installed a minute early: the installed clock runs in real time until paused, and on a loaded
+  // machine more than a millisecond can pass between the two calls
+  await page.clock.install({ time: CLOCK_START - 60_000 });
   await page.clock.pauseAt(CLOCK_START + 1);
   await page.goto(url);
   return page;

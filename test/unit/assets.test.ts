@@ -3,7 +3,7 @@ import { join, relative } from "node:path";
 import { describe, expect, test } from "vitest";
 import { angleOf, DARK_DIAL, dialGeometry } from "../../src/detector/dial-geometry.ts";
 import { soundPath } from "../../src/detector/feedback.ts";
-import { BANNER_FONTS, LIE_SOUNDS, TITLE_FONTS, TRUE_SOUNDS } from "../../src/settings/keys.ts";
+import { BANNER_FONTS, LIE_SOUNDS, TITLE_FONTS, TRUE_SOUNDS } from "../../src/settings/values.ts";
 import { decodePng, type Rgba } from "../../tools/lib/png.mjs";
 
 const ROOT = join(import.meta.dirname, "..", "..");

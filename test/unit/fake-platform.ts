@@ -75,9 +75,9 @@ export interface FakePlatform extends Platform {
 
 export function fakePlatform(
   opts: {
-    store?: Record<string, string>;
-    secrets?: Record<string, string>;
-    device?: Partial<DeviceInfo>;
+    store?: Record<string, string> | undefined;
+    secrets?: Record<string, string> | undefined;
+    device?: Partial<DeviceInfo> | undefined;
   } = {},
 ): FakePlatform {
   let now = 0;
@@ -127,6 +127,8 @@ export function fakePlatform(
       pixelRatio: 3,
       ...opts.device,
     },
+    // the page's own address where the test runs in a DOM with one
+    origin: globalThis.location?.origin ?? "",
     store: memoryStore(opts.store),
     secrets: memoryStore(opts.secrets),
     randoms: [],

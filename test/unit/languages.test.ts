@@ -2,12 +2,12 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import detectorEng from "../../src/languages/detector-eng";
-import detectorHun from "../../src/languages/detector-hun";
-import detectorRus from "../../src/languages/detector-rus";
-import eng, { type TextKey } from "../../src/languages/eng";
-import hun from "../../src/languages/hun";
-import rus from "../../src/languages/rus";
+import detectorEng from "../../src/languages/detector-eng.ts";
+import detectorHun from "../../src/languages/detector-hun.ts";
+import detectorRus from "../../src/languages/detector-rus.ts";
+import eng, { type TextKey } from "../../src/languages/eng.ts";
+import hun from "../../src/languages/hun.ts";
+import rus from "../../src/languages/rus.ts";
 import {
   BOUND_KEYS,
   contentLanguage,
@@ -20,7 +20,7 @@ import {
   setPlainText,
   txt,
   txt_beallit,
-} from "../../src/languages/texts";
+} from "../../src/languages/texts.ts";
 
 const tables = { eng, hun, rus } as const;
 const languages = Object.entries(tables) as [keyof typeof tables, Record<TextKey, string>][];

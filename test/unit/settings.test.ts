@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { logikai, parseStoredInt } from "../../src/settings/forms.ts";
+import { logikai, parseStoredInt, stepperText } from "../../src/settings/forms.ts";
 import { languageForDevice, loadForDetector, loadForMenu } from "../../src/settings/load.ts";
+import { STEPPERS, settingsSchema } from "../../src/settings/schema.ts";
 import { fakePlatform } from "./fake-platform.ts";
 
 function menuStart(store: Record<string, string> = {}, device = {}) {
@@ -124,7 +125,8 @@ describe("stored forms", () => {
       igazhang: "mute",
       cimfont: "encode",
       kilepido: 1,
-      dizajn: "blue",
+      // the one reading of an unknown design, for the layout and the dial alike
+      dizajn: "light",
     });
     for (const [k, v] of Object.entries(odd)) expect(stored[k]).toBe(v);
   });
@@ -209,5 +211,21 @@ describe("migrations and rules", () => {
     expect(s.email_kivalasztva).toBe("");
     expect(s.fiokvalasztas_volt).toBe(true);
     expect(stored.fiokvalasztas_volt).toBe("false");
+  });
+});
+
+describe("the schema", () => {
+  test.each(settingsSchema.map((r) => [r.key, r] as const))(
+    "%s: its default is a value of its own form",
+    (_, r) => {
+      expect(r.form.read(r.form.write(r.default))).toEqual(r.default);
+    },
+  );
+
+  test("a stepper's value shows with its unit", () => {
+    const text = (key: string) => ({ txt_masodperc: "sec", txt_perc: "min" })[key] ?? key;
+    expect(stepperText(STEPPERS.pixelek, 5, text)).toBe("5 px");
+    expect(stepperText(STEPPERS.scantime, 3, text)).toBe("3 sec");
+    expect(stepperText(STEPPERS.kilepido, 2, text)).toBe("2 min");
   });
 });

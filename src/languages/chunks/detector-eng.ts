@@ -1,2 +1,2 @@
 // See ./eng.ts: same reason, for the detector's small table.
-export { default } from "../detector-eng";
+export { default } from "../detector-eng.ts";

@@ -1,5 +1,6 @@
-// The values each setting may take. The integer ranges are those of the settings screen's steppers.
+// The values each setting may take, in the order the settings screen's wheels and sheets list them.
 
+export const DESIGNS = ["light", "dark"] as const;
 export const CORNERS = ["bottom left", "bottom right", "top left", "top right"] as const;
 export const BAR_DIRECTIONS = ["left", "center"] as const;
 export const TITLE_FONTS = ["encode", "enigma", "francois", "lekton"] as const;
@@ -23,21 +24,23 @@ export const LIE_SOUNDS = [
   "no_voice",
 ] as const;
 
+export type Design = (typeof DESIGNS)[number];
 export type Corner = (typeof CORNERS)[number];
 export type BarDirection = (typeof BAR_DIRECTIONS)[number];
 export type TitleFont = (typeof TITLE_FONTS)[number];
+export type BannerFont = (typeof BANNER_FONTS)[number];
 export type DisplayMode = (typeof DISPLAY_MODES)[number];
 export type Language = (typeof LANGUAGES)[number];
 export type TrueSound = (typeof TRUE_SOUNDS)[number];
 export type LieSound = (typeof LIE_SOUNDS)[number];
 
-export const RANGES = {
-  scantime: [1, 10],
-  pixelek: [0, 50],
-  pixelshift: [0, 50],
-  autocard: [0, 60],
-  kilepido: [1, 15],
-} as const;
+/**
+ * The one reading of a stored design for every part of the detector: "dark" is the dark design, and
+ * any other text the light one, for the layout, the indicator and the dial alike.
+ */
+export function designOf(dizajn: string): Design {
+  return dizajn === "dark" ? "dark" : "light";
+}
 
 /** Sound ids of earlier versions and the ids that replaced them. */
 export const LEGACY_SOUNDS: Readonly<Record<string, string>> = {
