@@ -36,7 +36,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{html,js,css,png,jpg,mp3,ttf,webmanifest}"],
+        globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}"],
         globIgnores: ["**/img/guide/**", "**/video/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,

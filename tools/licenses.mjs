@@ -20,9 +20,11 @@ export function makeLicenses() {
     ["File", "Source", "Licence"],
     ...FONTS.map((f) => {
       const [name, lic] = FONT_NOTES[f.id];
+      const pkg = f.src.split("/").slice(0, 2).join("/");
+      const renamed = f.rename ? `, renamed "${f.rename}" as the licence asks of a modified font` : "";
       return [
-        `resources/${f.file}`,
-        `${name}, unmodified file from the npm package \`${f.src.split("/").slice(0, 2).join("/")}\``,
+        `resources/${f.file}.woff2, resources/${f.file}.ttf`,
+        `${name} from the npm package \`${pkg}\`, cut to the characters the app's texts use (\`tools/fonts.mjs\`)${renamed}`,
         lic,
       ];
     }),

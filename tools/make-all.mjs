@@ -1,5 +1,5 @@
 // Rebuilds every shipped asset from its sources. Needs the dev dependencies and the Debian tools
-// sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg and optipng.
+// sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg, optipng, pngquant, python3-fonttools and python3-brotli.
 import { makeCards } from "./cards.mjs";
 import { makeFonts } from "./fonts.mjs";
 import { makeLicenses } from "./licenses.mjs";

@@ -1,9 +1,20 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, test } from "vitest";
+import { ERTEKEK, SZINEK } from "../../src/cards.ts";
+import { kartyaNeve } from "../../src/detector/card-name.ts";
 import { angleOf, DARK_DIAL, dialGeometry } from "../../src/detector/dial-geometry.ts";
 import { soundPath } from "../../src/detector/feedback.ts";
-import { BANNER_FONTS, LIE_SOUNDS, TITLE_FONTS, TRUE_SOUNDS } from "../../src/settings/values.ts";
+import eng from "../../src/languages/detector-eng.ts";
+import hun from "../../src/languages/detector-hun.ts";
+import rus from "../../src/languages/detector-rus.ts";
+import {
+  BANNER_FONTS,
+  DEFAULT_TITLE,
+  LIE_SOUNDS,
+  TITLE_FONTS,
+  TRUE_SOUNDS,
+} from "../../src/settings/values.ts";
 import { decodePng, type Rgba } from "../../tools/lib/png.mjs";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -188,18 +199,87 @@ describe("sounds", () => {
   });
 });
 
-describe("fonts", () => {
-  test("every font id has an @font-face whose file is a TrueType font", () => {
-    const css = asset("fonts.css").toString("utf8");
-    for (const id of new Set([...BANNER_FONTS, ...TITLE_FONTS])) {
-      const rule = css.match(new RegExp(`@font-face\\s*{[^}]*font-family:\\s*"${id}"[^}]*}`));
-      expect(rule, id).not.toBeNull();
-      const url = rule?.[0].match(/url\("([^"]+)"\)/)?.[1] ?? "";
-      expect(url).toMatch(/^resources\/\w+\.ttf$/);
-      const font = asset(url);
-      expect(font.readUInt32BE(0), url).toBe(0x00010000);
-      expect(font.length, url).toBeGreaterThan(20_000);
+/** The characters a TrueType font maps to a glyph (its Windows Unicode cmap, format 4 or 12). */
+function mappedCharacters(font: Buffer): Set<number> {
+  const tables = new Map<string, number>();
+  for (let i = 0; i < font.readUInt16BE(4); i += 1) {
+    const rec = 12 + 16 * i;
+    tables.set(font.toString("latin1", rec, rec + 4), font.readUInt32BE(rec + 8));
+  }
+  const cmap = tables.get("cmap") ?? 0;
+  const found = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i += 1) {
+    const rec = cmap + 4 + 8 * i;
+    if (font.readUInt16BE(rec) !== 3) continue;
+    const sub = cmap + font.readUInt32BE(rec + 4);
+    const format = font.readUInt16BE(sub);
+    if (format === 12) {
+      for (let g = 0; g < font.readUInt32BE(sub + 12); g += 1) {
+        const grp = sub + 16 + 12 * g;
+        for (let c = font.readUInt32BE(grp); c <= font.readUInt32BE(grp + 4); c += 1) found.add(c);
+      }
+    } else if (format === 4) {
+      const segs = font.readUInt16BE(sub + 6) / 2;
+      const ends = sub + 14;
+      const starts = ends + 2 * segs + 2;
+      const deltas = starts + 2 * segs;
+      const ranges = deltas + 2 * segs;
+      for (let k = 0; k < segs; k += 1) {
+        const delta = font.readUInt16BE(deltas + 2 * k);
+        const range = font.readUInt16BE(ranges + 2 * k);
+        for (let c = font.readUInt16BE(starts + 2 * k); c <= font.readUInt16BE(ends + 2 * k); c += 1) {
+          if (c === 0xffff) continue;
+          const at = ranges + 2 * k + range + 2 * (c - font.readUInt16BE(starts + 2 * k));
+          const glyph = range === 0 ? (c + delta) & 0xffff : font.readUInt16BE(at);
+          if (glyph !== 0) found.add(c);
+        }
+      }
     }
+  }
+  return found;
+}
+
+describe("fonts", () => {
+  const css = asset("fonts.css").toString("utf8");
+  /** The font files of an id's @font-face, in the order a browser tries them. */
+  const sources = (id: string) => {
+    const rule = css.match(new RegExp(`@font-face\\s*{[^}]*font-family:\\s*"${id}"[^}]*}`))?.[0] ?? "";
+    return [...rule.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1] ?? "");
+  };
+
+  test("every font id is offered as WOFF2 first, with a TrueType file after it", () => {
+    for (const id of new Set([...BANNER_FONTS, ...TITLE_FONTS])) {
+      const [woff2 = "", ttf = ""] = sources(id);
+      expect(woff2, id).toMatch(/^resources\/\w+\.woff2$/);
+      expect(asset(woff2).toString("latin1", 0, 4), woff2).toBe("wOF2");
+      expect(ttf, id).toMatch(/^resources\/\w+\.ttf$/);
+      expect(asset(ttf).readUInt32BE(0), ttf).toBe(0x00010000);
+      expect(asset(woff2).length, woff2).toBeLessThan(asset(ttf).length);
+    }
+  });
+
+  // The files are cut down to the characters the app writes: what the banner and the title show must
+  // have survived the cut. Only the machine font has Cyrillic letters at all; the others fall back.
+  const shown = (languages: readonly string[]) => {
+    const tables: Record<string, Record<string, string>> = { eng, hun, rus };
+    const text = (nyelv: string) => (key: string) => tables[nyelv]?.[key] ?? "";
+    const names = languages.flatMap((nyelv) =>
+      SZINEK.flatMap((szin) => ERTEKEK.map((ertek) => kartyaNeve(nyelv, szin, ertek, text(nyelv)))),
+    );
+    return new Set(
+      [...`${DEFAULT_TITLE},ABCXYZabcxyz0123456789${names.join("")}`].map((c) => c.codePointAt(0)),
+    );
+  };
+  test.each([
+    ["machine", ["eng", "hun", "rus"]],
+    ["encode", ["eng", "hun"]],
+    ["enigma", ["eng", "hun"]],
+    ["francois", ["eng", "hun"]],
+    ["lekton", ["eng", "hun"]],
+  ])("%s keeps every letter of the titles and card names in %j", (id, languages) => {
+    const mapped = mappedCharacters(asset(sources(id)[1] ?? ""));
+    const missing = [...shown(languages)].filter((c) => c !== undefined && !mapped.has(c));
+    expect(missing.map((c) => String.fromCodePoint(c ?? 0))).toEqual([]);
   });
 });
 

@@ -61,12 +61,26 @@ export function renderSvg(svg, { width, height, fonts = [] } = {}) {
 }
 
 /**
- * Writes a PNG and squeezes it; optipng's output depends only on its input. `step` > 1 rounds the
- * channels first (see posterize), for pictures whose soft gradients would otherwise dominate the size.
+ * Writes a PNG and squeezes it: a palette of 256 colours with dithering (pngquant), which at the sizes the
+ * app shows its pictures cannot be told from the full colours, kept only where it is smaller; then
+ * optipng. Both depend only on their input. `step` > 1 rounds the channels first (see posterize), for
+ * pictures whose soft gradients would otherwise dominate the size.
  */
 export function writePng(rel, png, step = 1) {
   const p = out(rel);
   writeFileSync(p, step > 1 ? encodePng(posterize(decodePng(png), step)) : png);
+  try {
+    execFileSync(
+      "pngquant",
+      ["--speed", "1", "--strip", "--skip-if-larger", "--force", "--output", p, "256", p],
+      {
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
+  } catch (e) {
+    // 98 and 99: the palette form would be larger or worse than the original, which stays
+    if (e.status !== 98 && e.status !== 99) throw new Error(`pngquant ${rel}\n${e.stderr ?? e.message}`);
+  }
   run("optipng", ["-quiet", "-o2", "-strip", "all", p]);
   return p;
 }
