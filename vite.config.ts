@@ -1,6 +1,19 @@
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { registrationBaseProblem } from "./src/services/registration-base-rule.ts";
+
+/** Fails the build on a registration base that the phone's browser would refuse to call. */
+function registrationBaseCheck(): Plugin {
+  return {
+    name: "registration-base-check",
+    apply: "build",
+    configResolved({ env }) {
+      const problem = registrationBaseProblem(env.VITE_REGISTRATION_BASE);
+      if (problem) throw new Error(problem);
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
@@ -14,6 +27,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    registrationBaseCheck(),
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the
     // first visit so the trick starts and runs with no network at all.
     VitePWA({

@@ -24,8 +24,8 @@ export interface HttpReply {
 }
 
 export interface Http {
-  /** Rejects on a transport failure or when `timeoutMs` passes without a complete reply. */
-  get(url: string, timeoutMs: number): Promise<HttpReply>;
+  /** Rejects on a transport failure, or when `timeoutMs` is given and passes without a complete reply. */
+  get(url: string, timeoutMs?: number): Promise<HttpReply>;
 }
 
 export interface DeviceInfo {
@@ -37,6 +37,19 @@ export interface DeviceInfo {
   screenWidth: number;
   screenHeight: number;
   pixelRatio: number;
+}
+
+/** The device as it introduces itself to the registration service. */
+export interface DeviceDetails {
+  /** made once per installation and kept by the platform */
+  uuid: string;
+  model: string;
+  /** the operating system's name, e.g. "Android" */
+  platform: string;
+  /** the operating system's version */
+  version: string;
+  /** the device's language tag, e.g. "hu-HU" */
+  lang: string;
 }
 
 /** A reading of the orientation sensor; browsers report null angles before the sensor has data. */
@@ -82,6 +95,9 @@ export interface Platform {
   onKey(handler: (key: DeviceKey) => void): void;
   /** Resolves with the index of the chosen button, or -1 when closed without one. */
   confirm(dialog: ConfirmDialog): Promise<number>;
+  /** Asks for an account's e-mail address; `answer` runs once with it, and never when the user backs out. */
+  pickAccount(answer: (email: string) => void): void;
+  deviceDetails(): Promise<DeviceDetails>;
   /** Replaces the current screen by another page of the app. */
   replacePage(page: "index.html" | "detector.html"): void;
 }

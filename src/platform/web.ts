@@ -3,6 +3,7 @@
 import { openVault } from "./pin-vault.ts";
 import type {
   Audio,
+  DeviceDetails,
   DeviceInfo,
   DeviceKey,
   Http,
@@ -52,7 +53,8 @@ function localStore(): TextStore {
 
 const http: Http = {
   async get(url, timeoutMs) {
-    const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs), cache: "no-store" });
+    const signal = timeoutMs === undefined ? null : AbortSignal.timeout(timeoutMs);
+    const res = await fetch(url, { signal, cache: "no-store" });
     return { ok: res.ok, status: res.status, body: await res.text() };
   },
 };
@@ -170,6 +172,7 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
     secrets = { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
   }
   const device = deviceInfo();
+  let details: Promise<DeviceDetails> | undefined;
   return {
     device,
     origin: location.origin,
@@ -246,6 +249,15 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
       });
     },
     confirm: (dialog) => import("./confirm-dialog.ts").then((m) => m.showConfirm(document, dialog)),
+    pickAccount(answer) {
+      void import("./account-sheet.ts").then((m) => m.showAccountSheet(document, device.language, answer));
+    },
+    deviceDetails() {
+      details ??= import("./device-details.ts").then((m) =>
+        m.browserDeviceDetails(device.os, device.language),
+      );
+      return details;
+    },
     replacePage(page) {
       location.replace(page);
     },

@@ -2,6 +2,7 @@
 // effect the trick has on the device is recorded for the test to read.
 import type {
   ConfirmDialog,
+  DeviceDetails,
   DeviceInfo,
   DeviceKey,
   HttpReply,
@@ -41,7 +42,7 @@ export function memoryStore(initial: Record<string, string> = {}): RecordingStor
 
 export interface PendingRequest {
   url: string;
-  timeoutMs: number;
+  timeoutMs: number | undefined;
   reply(r: HttpReply): void;
   fail(): void;
 }
@@ -61,6 +62,9 @@ export interface FakePlatform extends Platform {
   vibrations: number[];
   dialogs: PendingDialog[];
   requests: PendingRequest[];
+  /** account picks still open: answer one, or leave it, as a user who backs out does */
+  accountPicks: Array<(email: string) => void>;
+  details: DeviceDetails;
   pages: string[];
   effects: string[];
   orientation: OrientationHandler[];
@@ -137,6 +141,14 @@ export function fakePlatform(
     vibrations: [],
     dialogs: [],
     requests: [],
+    accountPicks: [],
+    details: {
+      uuid: "0f8fad5b-d9cb-469f-a165-70867728950e",
+      model: "Pixel 5",
+      platform: "Android",
+      version: "14.0.0",
+      lang: "en-US",
+    },
     pages: [],
     effects: [],
     orientation: [],
@@ -196,6 +208,10 @@ export function fakePlatform(
         p.dialogs.push({ dialog, answer: resolve });
       });
     },
+    pickAccount: (answer) => {
+      p.accountPicks.push(answer);
+    },
+    deviceDetails: async () => p.details,
     replacePage: (page) => {
       p.pages.push(page);
     },

@@ -1,0 +1,101 @@
+// The device registration of the menu screen and the developer message it can bring back.
+import { txt } from "../languages/texts.ts";
+import type { Platform } from "../platform/platform.ts";
+import type { TimerHandle } from "../platform/timer.ts";
+import { registrationReply, registrationUrl } from "../services/registration.ts";
+import { registrationBase } from "../services/registration-base.ts";
+
+export const UZENET_KESLELTETES_MS = 5000;
+
+/** What the registration needs of the menu screen; the menu's own state has these and more. */
+export interface RegistrationMenu {
+  p: Pick<Platform, "device" | "store" | "http" | "deviceDetails" | "confirm">;
+  s: {
+    email_kivalasztva: string;
+    /** the pending developer message, the empty text when none */
+    qm_uzenet: string;
+    /** the registration number, "n/a" until one is known */
+    regid: string;
+  };
+  /** read once at the menu's start */
+  vannet: boolean;
+  uzenzito: TimerHandle;
+  app_version: string;
+  /** puts a text into the read-only account field `emailje` */
+  emailjeMutat(text: string): void;
+}
+
+/** The toolkit's in-app alert, showing both of its texts as text. */
+export interface ToolkitAlert {
+  alert(title: string, text: string): void;
+}
+
+/** Registers the device; on the first start also when no account has been chosen yet. */
+export function save_device(m: RegistrationMenu): void {
+  if (!m.vannet || !m.p.device.onDevice) return;
+  if (m.p.device.os === "ios") {
+    save_ios_device(m);
+    return;
+  }
+  if (!m.s.email_kivalasztva) {
+    m.s.email_kivalasztva = "";
+    m.p.store.setItem("email_kivalasztva", "");
+    m.emailjeMutat(txt("txt_noacc"));
+  }
+  kuld(m, m.s.email_kivalasztva);
+}
+
+export function save_ios_device(m: RegistrationMenu): void {
+  if (!m.vannet || !m.p.device.onDevice || m.p.device.os !== "ios") return;
+  kuld(m, "");
+}
+
+/** Sends the request and handles its reply whenever it comes; a failure of any kind does nothing. */
+function kuld(m: RegistrationMenu, gmail: string): void {
+  const { os } = m.p.device;
+  void m.p
+    .deviceDetails()
+    .then((device) => m.p.http.get(registrationUrl(registrationBase(), os, m.app_version, device, gmail)))
+    .then(
+      (reply) => {
+        if (reply.ok) valasz_kezel(m, reply.body);
+      },
+      () => {},
+    );
+}
+
+/** A reply's message replaces any pending one and restarts its wait; a positive number is kept. */
+export function valasz_kezel(m: RegistrationMenu, body: string): void {
+  const reply = registrationReply(body);
+  if (reply.uzenet !== null) {
+    m.s.qm_uzenet = reply.uzenet;
+    m.p.store.setItem("qm_uzenet", reply.uzenet);
+    uzenet_idozit(m);
+  }
+  if (reply.regid !== null) {
+    m.s.regid = reply.regid;
+    m.p.store.setItem("regid", reply.regid);
+  }
+}
+
+/** Arms the message's wait: at the menu's start for a stored message, and on every reply with one. */
+export function uzenet_idozit(m: Pick<RegistrationMenu, "uzenzito" | "p" | "s">): void {
+  m.uzenzito.start(UZENET_KESLELTETES_MS, () => uzenet_kiir(m));
+}
+
+/** Shows the pending message once: the store forgets it before the alert opens. */
+export function uzenet_kiir(m: Pick<RegistrationMenu, "uzenzito" | "p" | "s">): void {
+  m.uzenzito.cancel();
+  m.p.store.setItem("qm_uzenet", "");
+  uzenet_ablak(m.p, txt("txt_devmsg"), m.s.qm_uzenet);
+  m.s.qm_uzenet = "";
+}
+
+/** A system alert whose only button closes it. */
+export function uzenet_ablak(p: Pick<Platform, "confirm">, title: string, text: string): void {
+  void p.confirm({ title, message: text, buttons: ["OK"] });
+}
+
+export function regid_kiir(m: { s: { regid: string } }, toolkit: ToolkitAlert): void {
+  toolkit.alert("Registration ID", m.s.regid);
+}

@@ -1,0 +1,65 @@
+// What the browser tells about the device. Chrome on Android freezes the model and the Android version
+// in its user-agent string ("Android 10; K"), so the real ones come from User-Agent Client Hints where
+// the browser offers them, and the user-agent string is only the fallback.
+import { deviceId } from "./device-id.ts";
+import type { DeviceDetails, OsName } from "./platform.ts";
+
+/** The Client Hints this needs; absent in browsers that have none. */
+export interface AgentHints {
+  platform?: string;
+  model?: string;
+  platformVersion?: string;
+}
+
+interface UserAgentData {
+  platform?: string;
+  getHighEntropyValues?(hints: string[]): Promise<AgentHints>;
+}
+
+const PLATFORM_NAMES: Readonly<Record<OsName, string>> = { android: "Android", ios: "iOS" };
+
+function agentModel(ua: string): string {
+  if (/iPad/.test(ua)) return "iPad";
+  if (/iPhone/.test(ua)) return "iPhone";
+  if (/iPod/.test(ua)) return "iPod";
+  const named = /;\s*([^;)]+)\sBuild\//.exec(ua)?.[1] ?? /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1] ?? "";
+  // Firefox puts the form factor where others put the model
+  return named === "Mobile" || named === "Tablet" ? "" : named;
+}
+
+function agentVersion(ua: string): string {
+  const android = /Android ([\d.]+)/.exec(ua)?.[1];
+  if (android) return android;
+  return /OS (\d+(?:_\d+)*) like Mac OS X/.exec(ua)?.[1]?.replaceAll("_", ".") ?? "";
+}
+
+/** Model, platform name and version from the hints first, then from the user-agent string. */
+export function describeDevice(
+  ua: string,
+  hints: AgentHints | null,
+  os: OsName,
+): Pick<DeviceDetails, "model" | "platform" | "version"> {
+  return {
+    // a model the string cannot name is better reported as the whole string than as nothing
+    model: hints?.model || agentModel(ua) || ua,
+    platform: hints?.platform || PLATFORM_NAMES[os],
+    version: hints?.platformVersion || agentVersion(ua),
+  };
+}
+
+async function agentHints(): Promise<AgentHints | null> {
+  const data = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+  if (!data) return null;
+  try {
+    const high = await data.getHighEntropyValues?.(["model", "platformVersion"]);
+    return { platform: data.platform, ...high };
+  } catch {
+    // the browser may refuse the high-entropy hints: keep the low-entropy platform name
+    return { platform: data.platform };
+  }
+}
+
+export async function browserDeviceDetails(os: OsName, lang: string): Promise<DeviceDetails> {
+  const described = describeDevice(navigator.userAgent, await agentHints(), os);
+  return { uuid: deviceId(() => localStorage), ...described, lang };
+}

@@ -1,0 +1,82 @@
+import type { OsName } from "../platform/platform.ts";
+import { percentEncode } from "./percent-encode.ts";
+import { APP_AZONOSITO } from "./webcontrol.ts";
+
+export const REGISTRATION_PATHS: Readonly<Record<OsName, string>> = {
+  android: "/android/save_account.php",
+  ios: "/ios/save_account.php",
+};
+
+/** What the device tells the service about itself; every field is text as the platform reports it. */
+export interface RegisteredDevice {
+  uuid: string;
+  model: string;
+  platform: string;
+  version: string;
+  lang: string;
+}
+
+/**
+ * The registration address. The keys go in the order the service reads them; the iOS service knows
+ * no account, so its query has no `gmail`.
+ */
+export function registrationUrl(
+  base: string,
+  os: OsName,
+  appver: string,
+  device: RegisteredDevice,
+  gmail: string,
+): string {
+  const query: Array<[string, string]> = [
+    ["reg", "1"],
+    ["app", APP_AZONOSITO],
+    ["appver", appver],
+    ["uuid", device.uuid],
+    ["model", device.model],
+    ["platform", device.platform],
+    ["version", device.version],
+  ];
+  if (os === "android") query.push(["gmail", gmail]);
+  query.push(["lang", device.lang]);
+  const root = base.replace(/\/+$/, "");
+  return `${root}${REGISTRATION_PATHS[os]}?${query.map(([k, v]) => `${k}=${percentEncode(v)}`).join("&")}`;
+}
+
+/** The parts of a reply the menu acts on; `null` where the reply leaves the held value as it is. */
+export interface RegistrationReply {
+  /** a new pending developer message */
+  uzenet: string | null;
+  /** a new registration number, as the decimal text it is stored in */
+  regid: string | null;
+}
+
+const NOTHING: RegistrationReply = { uzenet: null, regid: null };
+
+function positiveNumber(value: unknown): string | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  if (typeof value !== "string" || !/^[0-9]+$/.test(value)) return null;
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n > 0 ? String(n) : null;
+}
+
+/**
+ * Reads a reply body. Anything but a JSON object means nothing; of an object only `msg`, `uzenet`
+ * and `regid` count. A message flag without a text brings no message: an empty alert would tell the
+ * performer nothing and would drop a message still waiting to be shown.
+ */
+export function registrationReply(body: string): RegistrationReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return NOTHING;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return NOTHING;
+  const fields = parsed as Record<string, unknown>;
+  const flagged = fields.msg === 1 || fields.msg === "1";
+  const text = fields.uzenet;
+  return {
+    uzenet: flagged && typeof text === "string" && text !== "" ? text : null,
+    regid: positiveNumber(fields.regid),
+  };
+}
