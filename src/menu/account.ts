@@ -2,7 +2,7 @@
 // start, changed from the Settings tab, and the default web-control user ID.
 import { txt } from "../languages/texts.ts";
 import type { Platform } from "../platform/platform.ts";
-import { NOT_SET } from "../settings/keys.ts";
+import { NOT_SET } from "../settings/values.ts";
 import { type RegistrationMenu, save_device } from "./registration.ts";
 
 /** What the account choice needs of the menu screen; the menu's own state has these and more. */

@@ -9,7 +9,7 @@ export const UZENET_KESLELTETES_MS = 5000;
 
 /** What the registration needs of the menu screen; the menu's own state has these and more. */
 export interface RegistrationMenu {
-  p: Pick<Platform, "device" | "store" | "http" | "deviceDetails" | "confirm">;
+  p: Pick<Platform, "device" | "origin" | "store" | "http" | "deviceDetails" | "confirm">;
   s: {
     email_kivalasztva: string;
     /** the pending developer message, the empty text when none */
@@ -55,7 +55,9 @@ function kuld(m: RegistrationMenu, gmail: string): void {
   const { os } = m.p.device;
   void m.p
     .deviceDetails()
-    .then((device) => m.p.http.get(registrationUrl(registrationBase(), os, m.app_version, device, gmail)))
+    .then((device) =>
+      m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, m.app_version, device, gmail)),
+    )
     .then(
       (reply) => {
         if (reply.ok) valasz_kezel(m, reply.body);

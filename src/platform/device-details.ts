@@ -6,9 +6,9 @@ import type { DeviceDetails, OsName } from "./platform.ts";
 
 /** The Client Hints this needs; absent in browsers that have none. */
 export interface AgentHints {
-  platform?: string;
-  model?: string;
-  platformVersion?: string;
+  platform?: string | undefined;
+  model?: string | undefined;
+  platformVersion?: string | undefined;
 }
 
 interface UserAgentData {

@@ -1,8 +1,9 @@
 /**
  * The registration service's base address, fixed when the app is built (VITE_REGISTRATION_BASE).
- * Without it the request goes to the origin the app is served from: the path alone is the address.
+ * Without it the service is expected on `origin`, the one the app is served from.
  */
-export function registrationBase(): string {
+export function registrationBase(origin: string): string {
   const configured: unknown = import.meta.env.VITE_REGISTRATION_BASE;
-  return typeof configured === "string" ? configured : "";
+  if (typeof configured === "string" && configured !== "") return configured;
+  return origin;
 }
