@@ -2,16 +2,34 @@
 // kept in IndexedDB. The screens read and write synchronously, so the vault is opened into memory once,
 // before the screen starts, and every write is encrypted and persisted in the background.
 import type { TextStore } from "./platform.ts";
+import { withinTime } from "./time-limit.ts";
 
 const DB = "lumvera-vault";
 const KEYS = "keys";
 const PREFIX = "vault:";
 
+/**
+ * How long the start-up waits for storage and crypto. A browser can leave an IndexedDB open or a key
+ * generation unanswered for ever (a stuck profile, a blocked upgrade); past this the PIN lives in
+ * memory for this page, and the sealed copy stays where it is for the next start.
+ */
+export const VAULT_LIMIT_MS = 1500;
+
+const pageClock = {
+  setTimeout: (run: () => void, ms: number) => window.setTimeout(run, ms),
+  clearTimeout: (id: number) => window.clearTimeout(id),
+};
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(DB, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(KEYS);
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      const db = req.result;
+      // a later version opened in another tab must never wait on this connection
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     req.onerror = () => reject(req.error);
   });
 }
@@ -30,14 +48,19 @@ function idb<T>(
 
 async function vaultKey(): Promise<CryptoKey> {
   const db = await openDb();
-  const found = await idb<CryptoKey | undefined>(db, "readonly", (s) => s.get("main"));
-  if (found) return found;
-  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-    "encrypt",
-    "decrypt",
-  ]);
-  await idb(db, "readwrite", (s) => s.put(key, "main"));
-  return key;
+  try {
+    const found = await idb<CryptoKey | undefined>(db, "readonly", (s) => s.get("main"));
+    if (found) return found;
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    await idb(db, "readwrite", (s) => s.put(key, "main"));
+    return key;
+  } finally {
+    // the key is all the page needs from the database; pending work still completes after close
+    db.close();
+  }
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -73,20 +96,33 @@ async function open(key: CryptoKey, sealed: string): Promise<string | null> {
   }
 }
 
+async function unseal(
+  backing: Storage,
+  names: readonly string[],
+): Promise<{ key: CryptoKey; memory: Map<string, string> }> {
+  const key = await vaultKey();
+  const memory = new Map<string, string>();
+  for (const name of names) {
+    const sealed = backing.getItem(PREFIX + name);
+    const plain = sealed === null ? null : await open(key, sealed);
+    if (plain !== null) memory.set(name, plain);
+  }
+  return { key, memory };
+}
+
 /**
  * Opens the vault over `backing` (localStorage in the browser) for the given keys. When WebCrypto or
  * IndexedDB is unavailable the credentials live in memory only for this page, never in the clear.
  */
-export async function openVault(backing: Storage, names: readonly string[]): Promise<TextStore> {
-  const memory = new Map<string, string>();
+export async function openVault(
+  backing: Storage,
+  names: readonly string[],
+  limitMs = VAULT_LIMIT_MS,
+): Promise<TextStore> {
+  let memory = new Map<string, string>();
   let key: CryptoKey | null = null;
   try {
-    key = await vaultKey();
-    for (const name of names) {
-      const sealed = backing.getItem(PREFIX + name);
-      const plain = sealed === null ? null : await open(key, sealed);
-      if (plain !== null) memory.set(name, plain);
-    }
+    ({ key, memory } = await withinTime(pageClock, limitMs, unseal(backing, names)));
   } catch {
     key = null;
   }

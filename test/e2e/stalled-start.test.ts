@@ -1,0 +1,143 @@
+// Browser facilities that never answer at start-up: the screen must start anyway, within a short limit.
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { CLOCK_START, lift, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
+
+const browser = sharedBrowser();
+const base = inject("baseUrl");
+
+const SOUNDS = { igazhang: "yes_effect1", hazughang: "no_effect1", scantime: "1" };
+
+const started = (page: Page) =>
+  page.evaluate(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+
+/** Opens the detector with `breakage` run before the page's scripts, and lets 1500 ms pass on its clock. */
+async function openBroken(
+  context: BrowserContext,
+  breakage: (() => void) | null,
+  store: Record<string, string> = {},
+): Promise<Page> {
+  const page = await context.newPage();
+  if (breakage) await page.addInitScript(breakage);
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1);
+  await page.goto(`${base}detector.html`);
+  await page.clock.runFor(1500);
+  return page;
+}
+
+/** A touch and a lift on the pad give one verdict with its sound. */
+async function oneTurn(page: Page): Promise<void> {
+  const box = await page.locator("#ujjlenyomat").boundingBox();
+  if (!box) throw new Error("no pad");
+  const sounds = () => page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length);
+  const before = await sounds();
+  await touch(page, box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.runFor(1100);
+  await expect.poll(sounds).toBe(before + 1);
+  await lift(page);
+  await page.clock.runFor(1000);
+}
+
+const openNeverAnswers = () => {
+  IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+};
+const keyNeverComes = () => {
+  SubtleCrypto.prototype.generateKey = () => new Promise<never>(() => {});
+};
+
+/** Seals `pin` under the vault's own key, as the settings screen would have stored it. */
+async function sealPin(page: Page, pin: string): Promise<void> {
+  await page.evaluate(async (text) => {
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const req = indexedDB.open("lumvera-vault");
+      req.onerror = () => reject(req.error);
+      req.onsuccess = () => {
+        const get = req.result.transaction("keys").objectStore("keys").get("main");
+        get.onsuccess = () => {
+          resolve(get.result as CryptoKey);
+          req.result.close();
+        };
+      };
+    });
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = new Uint8Array(
+      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(text)),
+    );
+    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    localStorage.setItem("vault:webpin", `${b64(iv)}.${b64(data)}`);
+  }, pin);
+}
+
+/** The PINs the detector sends to the web-control service from this context. */
+async function sentPins(context: BrowserContext): Promise<string[]> {
+  const pins: string[] = [];
+  await context.route("**/android/webcontrol_get.php*", (route) => {
+    pins.push(new URL(route.request().url()).searchParams.get("pin") ?? "");
+    return route.fulfill({ body: "353" });
+  });
+  return pins;
+}
+
+describe("a PIN vault that never answers", () => {
+  test.each([
+    ["an IndexedDB open", openNeverAnswers],
+    ["a key generation", keyNeverComes],
+  ])("%s that never answers: the screen starts within the limit and turns run", async (_, breakage) => {
+    const context = await phoneContext(browser());
+    await recordEffects(context);
+    const page = await openBroken(context, breakage, SOUNDS);
+    await expect.poll(() => started(page)).toBe(true);
+    await page.clock.runFor(2000);
+    await oneTurn(page);
+    await oneTurn(page);
+    await context.close();
+  });
+
+  test("a PIN sealed before a stalled start is still there the next time the vault answers", async () => {
+    const context = await phoneContext(browser());
+    const pins = await sentPins(context);
+    const first = await openBroken(context, null, { kartyalesz: "true" });
+    await expect.poll(() => started(first)).toBe(true);
+    await sealPin(first, "4711");
+    const sealed = await first.evaluate(() => localStorage.getItem("vault:webpin"));
+    await first.close();
+
+    const stalled = await openBroken(context, openNeverAnswers);
+    await expect.poll(() => started(stalled)).toBe(true);
+    // the PIN could not be read in time: this page works with the placeholder and stores nothing
+    await expect.poll(() => pins).toEqual(["?????", "?????"]);
+    expect(await stalled.evaluate(() => localStorage.getItem("vault:webpin"))).toBe(sealed);
+    await stalled.close();
+
+    const healed = await openBroken(context, null);
+    await expect.poll(() => started(healed)).toBe(true);
+    await expect.poll(() => pins).toEqual(["?????", "?????", "4711"]);
+    await context.close();
+  });
+
+  test("the vault's database connection never blocks a newer version opened by another tab", async () => {
+    const context = await phoneContext(browser());
+    const page = await openBroken(context, null);
+    await expect.poll(() => started(page)).toBe(true);
+    const other = await context.newPage();
+    await other.goto(`${base}LICENSES.md`);
+    const outcome = await other.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const req = indexedDB.open("lumvera-vault", 2);
+          req.onsuccess = () => {
+            req.result.close();
+            resolve("opened");
+          };
+          req.onblocked = () => resolve("blocked");
+          req.onerror = () => resolve("error");
+        }),
+    );
+    expect(outcome).toBe("opened");
+    await context.close();
+  });
+});
