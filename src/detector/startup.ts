@@ -1,6 +1,7 @@
 import detectorEng from "../languages/detector-eng.ts";
 import { detectorTables, loadLanguage, setEnglishBase } from "../languages/texts.ts";
-import type { Platform } from "../platform/platform.ts";
+import type { Clock, Platform } from "../platform/platform.ts";
+import { withinTime } from "../platform/time-limit.ts";
 import { loadForDetector } from "../settings/load.ts";
 import { startCardFetch } from "./card-fetch.ts";
 import { applyDesign } from "./design.ts";
@@ -19,6 +20,8 @@ import { fadeOut, findView } from "./view.ts";
 const DIAL_DELAY_MS = 1500;
 const COVER_DELAY_MS = 500;
 const COVER_FADE_MS = 1000;
+/** A table chunk later than this (a stalled download) leaves the bundled English in place. */
+export const LANGUAGE_LIMIT_MS = 1500;
 
 /** The detector screen's start-up, run once the platform is ready. */
 export function startDetector(p: Platform, doc: Document): Detector {
@@ -48,9 +51,15 @@ export function detectorReady(d: Detector): Promise<void> {
 
 /** Loads the chosen table over English, then continues the start-up. */
 export async function set_language(d: Detector): Promise<void> {
-  await loadLanguage(d.s.valasztott_nyelv, detectorTables);
+  await loadLanguage(d.s.valasztott_nyelv, limited(detectorTables, d.p.clock));
   redrawForPlan(d, "startup");
   betoltve(d);
+}
+
+function limited(tables: typeof detectorTables, clock: Clock): typeof detectorTables {
+  const within = (load: () => ReturnType<(typeof tables)["eng"]>) => () =>
+    withinTime(clock, LANGUAGE_LIMIT_MS, load());
+  return { eng: within(tables.eng), hun: within(tables.hun), rus: within(tables.rus) };
 }
 
 export function betoltve(d: Detector): void {

@@ -1,5 +1,5 @@
 // Browser facilities that never answer at start-up: the screen must start anyway, within a short limit.
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page, Route } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { CLOCK_START, lift, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
@@ -140,4 +140,28 @@ describe("a PIN vault that never answers", () => {
     expect(outcome).toBe("opened");
     await context.close();
   });
+});
+
+describe("a language table that does not come", () => {
+  test.each([
+    ["never answers", () => {}],
+    ["fails", (route: Route) => route.abort("internetdisconnected")],
+  ])(
+    "the Hungarian chunk %s: the screen starts within the limit, in English, and works",
+    async (_, answer) => {
+      const context = await phoneContext(browser());
+      await recordEffects(context);
+      await context.route("**/assets/detector-hun-*.js", answer);
+      const page = await openBroken(context, null, { ...SOUNDS, valasztott_nyelv: "hun" });
+      await expect.poll(() => started(page)).toBe(true);
+      await page.clock.runFor(2000);
+      await oneTurn(page);
+      // three presses of the back key open the exit menu, whose texts show the table in use
+      await page.evaluate(() => {
+        for (let i = 0; i < 3; i++) window.dispatchEvent(new KeyboardEvent("keydown", { key: "GoBack" }));
+      });
+      await expect.poll(() => page.locator("dialog.confirm h2").textContent()).toBe("Please select");
+      await context.close();
+    },
+  );
 });
