@@ -30,12 +30,18 @@ export function kilep_nullaz(d: Detector): void {
 /** The exit menu; the detector keeps running behind it and acts on the answer when it comes. */
 export async function kilepo_menu(d: Detector): Promise<void> {
   d.kilepo_menu_nyitva = true;
-  const answer = await d.p.confirm({
-    title: txt("txt_mit_valaszt"),
-    message: txt("txt_mitakar"),
-    buttons: [txt("txt_mit_kilep"), txt("txt_mit_folyt"), txt("txt_mit_ujat")],
-  });
-  d.kilepo_menu_nyitva = false;
+  let answer = -1;
+  try {
+    answer = await d.p.confirm({
+      title: txt("txt_mit_valaszt"),
+      message: txt("txt_mitakar"),
+      buttons: [txt("txt_mit_kilep"), txt("txt_mit_folyt"), txt("txt_mit_ujat")],
+    });
+  } catch {
+    // a menu that could not be shown counts as closed without a choice: the next gesture tries again
+  } finally {
+    d.kilepo_menu_nyitva = false;
+  }
   if (answer === EXIT_TO_MENU) {
     d.p.store.setItem("kilepett", "true");
     d.p.lockPortrait();

@@ -1,5 +1,8 @@
 // The platform on browser APIs. Every failure of an optional facility (wake lock, full screen,
 // orientation lock, vibration) is ignored: the trick must go on whatever the browser allows.
+// The exit menu is part of the page: a performer must be able to leave even offline before anything
+// else was ever cached.
+import { showConfirm } from "./confirm-dialog.ts";
 import { openVault } from "./pin-vault.ts";
 import type {
   Audio,
@@ -248,7 +251,7 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
         handler("back");
       });
     },
-    confirm: (dialog) => import("./confirm-dialog.ts").then((m) => m.showConfirm(document, dialog)),
+    confirm: (dialog) => showConfirm(document, dialog),
     pickAccount(answer) {
       void import("./account-sheet.ts").then((m) => m.showAccountSheet(document, device.language, answer));
     },

@@ -93,6 +93,17 @@ describe("the exit gesture in Chromium", () => {
 });
 
 describe("the exit menu's outcomes in Chromium", () => {
+  test("offline from the start, the gesture opens the menu, and again after Continue", async () => {
+    const page = await openDetector();
+    await page.context().setOffline(true);
+    await openExitMenu(page);
+    await page.locator("dialog.confirm button", { hasText: "Continue" }).click();
+    await expect.poll(() => menu(page).count()).toBe(0);
+    await page.context().setOffline(false);
+    await openExitMenu(page);
+    await page.context().close();
+  });
+
   test("exit to the menu stores kilepett true and opens the menu page", async () => {
     const page = await openDetector();
     await openExitMenu(page);

@@ -91,6 +91,16 @@ describe("the exit gesture", () => {
     for (let i = 0; i < 3; i++) swipeUp(d);
     expect(p.dialogs).toHaveLength(2);
   });
+
+  test("a menu that could not be shown leaves the gesture working, as after Continue", async () => {
+    const { p, d } = await readyDetector({ kilepido: "1" });
+    for (let i = 0; i < 3; i++) swipeUp(d);
+    p.dialogs[0]?.fail();
+    await settle();
+    expect([d.kilepo_menu_nyitva, d.menuzito.pending, p.pages]).toEqual([false, true, []]);
+    for (let i = 0; i < 3; i++) swipeUp(d);
+    expect(p.dialogs).toHaveLength(2);
+  });
 });
 
 describe("the exit menu's outcomes", () => {

@@ -50,6 +50,8 @@ export interface PendingRequest {
 export interface PendingDialog {
   dialog: ConfirmDialog;
   answer(index: number): void;
+  /** The dialog could not be shown at all (its code failed to load, the browser refused it). */
+  fail(): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -204,8 +206,8 @@ export function fakePlatform(
       p.keys.push(h);
     },
     confirm(dialog) {
-      return new Promise<number>((resolve) => {
-        p.dialogs.push({ dialog, answer: resolve });
+      return new Promise<number>((resolve, reject) => {
+        p.dialogs.push({ dialog, answer: resolve, fail: () => reject(new Error("no dialog")) });
       });
     },
     pickAccount: (answer) => {
