@@ -159,6 +159,24 @@ async function requestWakeLock(): Promise<void> {
   }
 }
 
+// Back navigations queued in one go (two history.back() in one task, a quick double press) are all
+// carried out before the first popstate is handled, so one guard entry is not enough: there are
+// several, and each popstate tops them up again.
+const BACK_GUARDS = 5;
+
+function guardDepth(state: unknown): number {
+  const depth = (state as { guard?: unknown } | null)?.guard;
+  return typeof depth === "number" ? depth : 0;
+}
+
+function armBackGuard(from: number): void {
+  try {
+    for (let depth = from + 1; depth <= BACK_GUARDS; depth++) history.pushState({ guard: depth }, "");
+  } catch {
+    // a browser that refuses history entries here: back leaves the page, everything else works
+  }
+}
+
 /**
  * The browser platform, ready once the protected credentials have been opened into memory.
  * `whileOpening` gets the settings store at once, so a screen can start fetching what it will need
@@ -244,10 +262,10 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
         },
         { capture: true },
       );
-      // The back gesture reaches a page as history navigation: a guard entry keeps it on the page.
-      history.pushState({ guard: true }, "");
-      window.addEventListener("popstate", () => {
-        history.pushState({ guard: true }, "");
+      // The back gesture reaches a page as history navigation: guard entries keep it on the page.
+      armBackGuard(guardDepth(history.state));
+      window.addEventListener("popstate", (e) => {
+        armBackGuard(guardDepth(e.state));
         handler("back");
       });
     },

@@ -92,6 +92,38 @@ describe("the exit gesture in Chromium", () => {
   });
 });
 
+describe("back navigations", () => {
+  test("two history.back() in one task keep the detector and count as two exit steps", async () => {
+    const page = await openDetector();
+    await page.evaluate(() => {
+      (window as unknown as { same: boolean }).same = true;
+      history.back();
+      history.back();
+    });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
+    expect(await menu(page).count()).toBe(0);
+    await swipe(page, 2, 0, -150);
+    await expect.poll(() => menu(page).isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  test("a burst of five in one task, then five more one by one, still keep the detector", async () => {
+    const page = await openDetector();
+    await page.evaluate(() => {
+      (window as unknown as { same: boolean }).same = true;
+      for (let i = 0; i < 5; i++) history.back();
+    });
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(50);
+    }
+    expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
+    await page.context().close();
+  });
+});
+
 describe("the exit menu's outcomes in Chromium", () => {
   test("offline from the start, the gesture opens the menu, and again after Continue", async () => {
     const page = await openDetector();
