@@ -88,13 +88,17 @@ export async function openWithStore(
     sessionStorage.setItem("seeded", "1");
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
-  // paused from the first moment, so every timer of the start-up runs only when a test says
+  await pauseClock(page);
+  await page.goto(url);
+  return page;
+}
+
+/** Pauses the page's virtual clock from the first moment: every timer of the start-up runs only when a test says. */
+export async function pauseClock(page: Page): Promise<void> {
   // installed a minute early: the installed clock runs in real time until paused, and on a loaded
   // machine more than a millisecond can pass between the two calls
   await page.clock.install({ time: CLOCK_START - 60_000 });
   await page.clock.pauseAt(CLOCK_START + 1);
-  await page.goto(url);
-  return page;
 }
 
 // A touch must end on the session that started it, so each page keeps one.

@@ -1,7 +1,7 @@
 // Browser facilities that never answer at start-up: the screen must start anyway, within a short limit.
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { CLOCK_START, lift, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
+import { lift, pauseClock, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
@@ -22,8 +22,7 @@ async function openBroken(
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
-  await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 1);
+  await pauseClock(page);
   await page.goto(`${base}detector.html`);
   await page.clock.runFor(1500);
   return page;
