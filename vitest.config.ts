@@ -15,6 +15,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: "service",
+          include: ["test/service/**/*.test.ts"],
+          environment: "node",
+          testTimeout: 60_000,
+        },
+      },
+      {
+        test: {
           name: "e2e",
           include: ["test/e2e/**/*.test.ts"],
           globalSetup: ["./test/e2e/serve.ts"],

@@ -1,20 +1,14 @@
-// Builds the app and serves it on this machine and on the local network, so a phone on the same
-// Wi-Fi can open it.
+// `npm start`: installs what is missing, builds the app when its sources are newer than the build,
+// then runs the service (server/main.ts). Only Node's own modules are imported before the install.
 import { execSync } from "node:child_process";
-import { networkInterfaces } from "node:os";
-import { preview } from "vite";
 import { ensurePackages } from "./setup.mjs";
+import { buildIsStale } from "./stale.mjs";
 
 ensurePackages();
-execSync("npx vite build --logLevel warn", { stdio: "inherit" });
-const port = Number(process.env.PORT ?? 4173);
-const server = await preview({ preview: { host: true, port, strictPort: false }, logLevel: "warn" });
-const address = server.httpServer.address();
-const actual = typeof address === "object" && address ? address.port : port;
-console.log(`\nLumvera is being served:\n  on this machine:  http://localhost:${actual}/`);
-for (const list of Object.values(networkInterfaces())) {
-  for (const a of list ?? []) {
-    if (a.family === "IPv4" && !a.internal) console.log(`  on your network:  http://${a.address}:${actual}/`);
-  }
+if (buildIsStale()) {
+  console.log("Building the app ...");
+  execSync("npx vite build --logLevel warn", { stdio: "inherit" });
 }
-console.log("\nPress Ctrl+C to stop.");
+const { register } = await import("tsx/esm/api");
+register();
+await import("../server/main.ts");

@@ -1,0 +1,102 @@
+// The one service: the built app as static files, the local authority's certificate and its set-up
+// page, on one origin with the exchanges that later join it.
+import { createServer as createHttpServer, type RequestListener, type Server } from "node:http";
+import { createServer as createHttpsServer } from "node:https";
+import { relative, sep } from "node:path";
+import fastifyRateLimit from "@fastify/rate-limit";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { cacheControlFor } from "./caching.ts";
+import { setupPage } from "./setup-page.ts";
+
+export interface AppOptions {
+  /** the built app (`dist/`) */
+  distDir: string;
+  /** where the service keeps what it makes (certificates, the exchanges' data) */
+  dataDir: string;
+  /** the origins the app is served at, e.g. `https://192.168.1.20:4174` */
+  appOrigins: string[];
+  /** key and certificate for HTTPS; without them the service speaks plain HTTP only */
+  tls?: { key: string; cert: string };
+  /** the local authority's certificate, offered at /ca.crt */
+  authorityPem?: string;
+  /** requests per minute from one address before it is slowed down */
+  rateLimitMax?: number;
+  /** behind a TLS-terminating proxy: take the client's address from X-Forwarded-For */
+  trustProxy?: boolean;
+  logger?: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** with `tls`: a plain HTTP server on the same routes, for the loopback address and the set-up page */
+    plainServer: Server | null;
+  }
+}
+
+const SECURITY_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  let plainServer: Server | null = null;
+  const { tls } = opts;
+  const app = Fastify({
+    logger: opts.logger ? { level: "warn" } : false,
+    // a phone that went to sleep mid-request should not hold the service open on Ctrl-C
+    forceCloseConnections: true,
+    trustProxy: opts.trustProxy ?? false,
+    ...(tls && {
+      serverFactory: (handler: RequestListener) => {
+        plainServer = createHttpServer(handler);
+        return createHttpsServer({ key: tls.key, cert: tls.cert }, handler);
+      },
+    }),
+  });
+  app.decorate("plainServer", plainServer);
+  app.addHook("onClose", async () => {
+    const plain = app.plainServer;
+    if (!plain?.listening) return;
+    await new Promise<void>((resolve) => {
+      plain.close(() => resolve());
+      plain.closeAllConnections();
+    });
+  });
+
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: opts.rateLimitMax ?? 1200,
+    timeWindow: 60_000,
+  });
+  app.addHook("onSend", async (_req, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
+
+  app.get("/ca.crt", async (_req, reply) => {
+    if (!opts.authorityPem) return reply.code(404).send("No local authority on this service.\n");
+    return reply
+      .header("content-type", "application/x-x509-ca-cert")
+      .header("content-disposition", 'attachment; filename="lumvera-local-authority.crt"')
+      .header("cache-control", "no-store")
+      .send(opts.authorityPem);
+  });
+  app.get("/setup", async (_req, reply) =>
+    reply
+      .header("content-type", "text/html; charset=utf-8")
+      .header("cache-control", "no-store")
+      .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
+  );
+
+  await app.register(fastifyStatic, {
+    root: opts.distDir,
+    // our own caching rules instead of the plugin's one max-age for everything
+    cacheControl: false,
+    preCompressed: true,
+    list: false,
+    redirect: false,
+    dotfiles: "deny",
+    setHeaders(res, path) {
+      res.setHeader("cache-control", cacheControlFor(relative(opts.distDir, path).split(sep).join("/")));
+    },
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));
+  return app;
+}

@@ -1,0 +1,83 @@
+// `npm start`'s service: the built app on http://localhost and on HTTPS at the machine's network
+// addresses, with a QR code of each address for the phone's camera.
+import { hostname } from "node:os";
+import QRCode from "qrcode";
+import { networkAddresses } from "./addresses.ts";
+import { buildApp } from "./app.ts";
+import { ensureCertificates } from "./authority.ts";
+import { configFromEnv } from "./config.ts";
+import { listen } from "./listen.ts";
+
+const config = configFromEnv(process.env);
+const addresses = networkAddresses();
+const certificates = config.httpsPort ? ensureCertificates(config.dataDir, hostname(), addresses) : undefined;
+const origins = (port: number, scheme: string) => [
+  `${scheme}://localhost:${port}`,
+  ...addresses.map((a) => `${scheme}://${a}:${port}`),
+];
+
+const app = await buildApp({
+  distDir: config.distDir,
+  dataDir: config.dataDir,
+  appOrigins: [
+    ...origins(config.port, "http"),
+    ...(config.httpsPort ? origins(config.httpsPort, "https") : []),
+    ...config.extraOrigins,
+  ],
+  ...(certificates && {
+    tls: { key: certificates.server.keyPem, cert: certificates.server.certPem },
+    authorityPem: certificates.authority.certPem,
+  }),
+  trustProxy: config.trustProxy,
+  logger: true,
+});
+
+try {
+  await listen(app, config.host, { http: config.port, https: config.httpsPort });
+} catch (e) {
+  const err = e as NodeJS.ErrnoException;
+  // another port would be another origin: the phone's installed app and its settings belong to this one
+  if (err.code === "EADDRINUSE") {
+    console.error(
+      `Port ${config.port} or ${config.httpsPort} is taken. Stop the other program, or set PORT.`,
+    );
+    process.exit(1);
+  }
+  throw e;
+}
+
+const loopbackOnly = /^(127\.|localhost$|::1$)/.test(config.host);
+console.log(`\nLumvera is being served:\n  on this machine:  http://localhost:${config.port}/`);
+if (!loopbackOnly) {
+  for (const a of addresses) {
+    console.log(
+      config.httpsPort
+        ? `  on your network:  https://${a}:${config.httpsPort}/   (set-up: http://${a}:${config.port}/setup)`
+        : `  on your network:  http://${a}:${config.port}/`,
+    );
+  }
+  const first = addresses[0];
+  if (first && config.httpsPort) {
+    console.log(`\nScan with the phone's camera to open https://${first}:${config.httpsPort}/ :\n`);
+    console.log(
+      await QRCode.toString(`https://${first}:${config.httpsPort}/`, { type: "terminal", small: true }),
+    );
+  }
+  if (certificates?.newAuthority) {
+    console.log("A new local certificate authority was made: install it on each phone from the set-up page.");
+  }
+}
+console.log("Press Ctrl+C to stop.");
+
+let stopping = false;
+function stop() {
+  // a second Ctrl-C does not wait for the first
+  if (stopping) process.exit(130);
+  stopping = true;
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+}
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
