@@ -22,8 +22,9 @@ execFileSync("git", ["clone", "--quiet", "--local", process.cwd(), clone]);
 const port = await freePort();
 const httpsPort = await freePort();
 const started = performance.now();
-// its own process group, so Ctrl-C reaches npm and the service together, as in a terminal
-const child = spawn("npm", ["start"], {
+// what `npm start` runs, in its own process group so that Ctrl-C reaches it as in a terminal (npm itself
+// would report the signal rather than the service's exit code)
+const child = spawn(process.execPath, ["scripts/start.mjs"], {
   cwd: clone,
   detached: true,
   env: { ...process.env, PORT: String(port), HTTPS_PORT: String(httpsPort), DATA_DIR: join(dir, "data") },
