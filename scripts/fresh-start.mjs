@@ -56,7 +56,9 @@ else {
   });
   if (code !== 0) fail(`exit code ${code} after Ctrl-C`);
   const network = out.split("\n").filter((l) => l.includes("on your network:"));
-  console.log(`fresh clone: npm start served after ${servedAfter.toFixed(1)} s (install, build, certificates)`);
+  console.log(
+    `fresh clone: npm start served after ${servedAfter.toFixed(1)} s (install, build, certificates)`,
+  );
   console.log(`addresses printed: ${1 + network.length}; Ctrl-C exit code ${code}`);
 }
 rmSync(dir, { recursive: true, force: true });
