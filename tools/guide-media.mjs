@@ -1,0 +1,468 @@
+// Makes the user guide's pictures and clips from the built app itself: `node tools/guide-media.mjs`
+// builds the app, serves it on loopback, drives the detector in Chromium (phone, 3x) on its virtual
+// clock and writes public/img/guide/** (JPEG) and public/video/*.mp4 (muted H.264, by ffmpeg).
+// `node tools/guide-media.mjs scan tilt` remakes only those. Needs Debian's chromium and ffmpeg.
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { preview } from "vite";
+import { chromePath } from "../scripts/chrome-path.mjs";
+import { composer, phoneIn3d, sideBySide } from "./lib/composer.mjs";
+import {
+  centre,
+  encodeClip,
+  lift,
+  openDetector,
+  orient,
+  overlay,
+  PHONE,
+  picture,
+  recorder,
+  syncAnimations,
+  tempFrames,
+  touch,
+  twoFingerSwipeUp,
+} from "./lib/stage.mjs";
+
+const ROOT = join(import.meta.dirname, "..");
+const IMG = join(ROOT, "public/img/guide");
+const VIDEO = join(ROOT, "public/video");
+
+// Words drawn into the pictures that show text; Russian chapters use the English pictures.
+const WORDS = {
+  en: {
+    dial: "dial",
+    needle: "needle",
+    trueZone: "TRUE zone",
+    lieZone: "LIE zone",
+    title: "title",
+    bar: "progress bar",
+    pad: "fingerprint pad",
+    dot: "indicator dot",
+    lie: "next: LIE",
+    truth: "next: TRUE",
+  },
+  hu: {
+    dial: "számlap",
+    needle: "mutató",
+    trueZone: "IGAZ sáv",
+    lieZone: "HAZUG sáv",
+    title: "felirat",
+    bar: "folyamatjelző",
+    pad: "ujjlenyomat-mező",
+    dot: "jelzőpont",
+    lie: "következő: HAZUG",
+    truth: "következő: IGAZ",
+  },
+};
+
+const GREEN = "#1f9d3a";
+const RED = "#d62828";
+
+// Practice mode's hint reads "Next:" in the chosen language; the shared clips keep only its icon.
+const NO_HINT_WORDS = "#sugoszoveg { color: transparent !important; }";
+
+/** The planned result, as the dot shows it: coloured exactly when the next verdict is LIE. */
+const dotShown = (page) =>
+  page.evaluate(() => document.getElementById("sugo").style.backgroundColor !== "transparent");
+
+/** With a switch setting on, Enter flips the plan; used to set up a scene's plan before recording. */
+async function planLie(page, lie) {
+  if ((await dotShown(page)) !== lie) await page.keyboard.press("Enter");
+  await page.clock.runFor(50);
+}
+
+async function screen(page) {
+  await syncAnimations(page);
+  return page.screenshot({ type: "jpeg", quality: 90 });
+}
+
+async function scanTurn(page, seconds = 3) {
+  const pad = await centre(page, "#ujjlenyomat");
+  await touch(page, pad.x, pad.y);
+  await page.clock.runFor(seconds * 1000 + 100);
+  await lift(page);
+  await page.clock.runFor(1500);
+}
+
+async function chooseCard(page, value, suit) {
+  await page.waitForFunction(() => !document.getElementById("valaszto").hidden);
+  for (const selector of [`[data-ertek="${value}"]`, `[data-szin="${suit}"]`]) {
+    const c = await centre(page, selector);
+    await touch(page, c.x, c.y);
+    await lift(page);
+  }
+  await page.clock.runFor(200);
+}
+
+const scenes = {
+  /** The detector during a scan, every part named. */
+  async detector({ browser, base }) {
+    for (const [lang, w] of Object.entries(WORDS)) {
+      const page = await openDetector(browser, base, { folyamat: "true", hangerogomb: "true" });
+      await planLie(page, true);
+      const pad = await centre(page, "#ujjlenyomat");
+      await touch(page, pad.x, pad.y);
+      await page.clock.runFor(1600);
+      const dial = (await centre(page, "#dial")).box;
+      const bar = (await centre(page, "#szazalek")).box;
+      const banner = (await centre(page, "#banner")).box;
+      const dx = (f) => dial.x + dial.width * f;
+      const dy = (f) => dial.y + dial.height * f;
+      await overlay(page, [
+        { label: w.dial, at: [dx(0.14), dial.y + 14] },
+        { arrow: [dx(0.74), dy(0.2), dx(0.47), dy(0.3)] },
+        { label: w.needle, at: [dx(0.8), dy(0.17)] },
+        { label: w.trueZone, at: [dx(0.24), dy(0.56)], background: GREEN, color: "#fff" },
+        { label: w.lieZone, at: [dx(0.76), dy(0.56)], background: RED, color: "#fff" },
+        { arrow: [bar.x + bar.width * 0.5, bar.y - 18, bar.x + bar.width * 0.3, bar.y + 2] },
+        { label: w.bar, at: [bar.x + bar.width * 0.6, bar.y - 26] },
+        { arrow: [pad.x + 70, pad.y - 40, pad.x + 38, pad.y - 18] },
+        { label: w.pad, at: [pad.x + 80, pad.y - 52] },
+        { label: w.title, at: [banner.x + banner.width / 2, banner.y - 16] },
+        { ring: [2, PHONE.height - 2, 16] },
+        { arrow: [60, PHONE.height - 58, 18, PHONE.height - 16] },
+        { label: w.dot, at: [40, PHONE.height - 70], anchor: "start" },
+      ]);
+      await picture(page, join(IMG, lang, "detector.jpg"), { animationsAt: 1600 });
+      await page.context().close();
+    }
+  },
+
+  /** The bottom-left corner, magnified, with the dot shown (next LIE) and not shown (next TRUE). */
+  async indicator({ browser, base }) {
+    const corner = { x: 0, y: PHONE.height - 28, width: 28, height: 28 };
+    const shots = {};
+    for (const lie of [true, false]) {
+      const page = await openDetector(browser, base, { hangerogomb: "true", pixelek: "5" });
+      await planLie(page, lie);
+      await overlay(page, [{ ring: [0, PHONE.height, 9, 0.8] }]);
+      shots[lie] = await page.screenshot({ type: "jpeg", quality: 92, clip: corner });
+      await page.context().close();
+    }
+    const c = await composer(browser, 720, 420);
+    for (const [lang, w] of Object.entries(WORDS)) {
+      await sideBySide(c, [
+        [shots.true, w.lie, RED],
+        [shots.false, w.truth, GREEN],
+      ]);
+      await picture(c, join(IMG, lang, "indicator-dot.jpg"));
+    }
+    await c.context().close();
+  },
+
+  /** Three two-finger swipes upward. */
+  async exitGesture({ browser, base }) {
+    const page = await openDetector(browser, base, {});
+    const marks = [];
+    for (const [x, y] of [
+      [95, 360],
+      [180, 330],
+      [265, 360],
+    ]) {
+      marks.push(
+        { finger: [x - 22, y] },
+        { finger: [x + 22, y] },
+        { arrow: [x - 22, y - 22, x - 22, y - 120] },
+        { arrow: [x + 22, y - 22, x + 22, y - 120] },
+      );
+    }
+    marks.push(
+      { label: "1", at: [95, 400], size: 16 },
+      { label: "2", at: [180, 370], size: 16 },
+      { label: "3", at: [265, 400], size: 16 },
+      { label: "< 2 s", at: [137, 440], size: 13 },
+      { label: "< 2 s", at: [223, 440], size: 13 },
+    );
+    await overlay(page, marks);
+    await picture(page, join(IMG, "exit-gesture.jpg"));
+    await page.context().close();
+  },
+
+  /** The chooser with the value chosen and a finger on the suit. */
+  async chooser({ browser, base }) {
+    const page = await openDetector(browser, base, { kartyalesz: "true" });
+    await page.waitForFunction(() => !document.getElementById("valaszto").hidden);
+    const q = await centre(page, '[data-ertek="Q"]');
+    await touch(page, q.x, q.y);
+    await lift(page);
+    await page.clock.runFor(500);
+    const heart = await centre(page, '[data-szin="kor"]');
+    await overlay(page, [{ finger: [heart.x, heart.y] }]);
+    await picture(page, join(IMG, "card-chooser.jpg"));
+    await page.context().close();
+  },
+
+  /** Both designs at rest, side by side. */
+  async designs({ browser, base }) {
+    const shots = [];
+    for (const dizajn of ["dark", "light"]) {
+      const page = await openDetector(browser, base, { dizajn });
+      shots.push(await screen(page));
+      await page.context().close();
+    }
+    const c = await composer(browser, 720, 660);
+    await sideBySide(c, [
+      [shots[0], "", ""],
+      [shots[1], "", ""],
+    ]);
+    await picture(c, join(IMG, "designs.jpg"));
+    await c.context().close();
+  },
+
+  /** Three stills of the roll about the long axis: level, past 20°, back below 10° (the switch). */
+  async tilt({ browser, base }) {
+    const page = await openDetector(browser, base, {
+      dontessel: "true",
+      gyakorlo: "true",
+      hangerogomb: "true",
+    });
+    await page.addStyleTag({ content: NO_HINT_WORDS });
+    await planLie(page, false);
+    const c = await composer(browser, 300, 460);
+    const stills = [];
+    for (const [gamma, roll] of [
+      [0, 0],
+      [35, 35],
+      [3, 3],
+    ]) {
+      await orient(page, 20, gamma);
+      await page.clock.runFor(100);
+      await phoneIn3d(c, await screen(page), { roll });
+      stills.push(await c.screenshot({ type: "jpeg", quality: 92 }));
+    }
+    await c.context().close();
+    const row = await composer(browser, 900, 520);
+    await sideBySide(row, [
+      [stills[0], "0°", "#fff"],
+      [stills[1], "> 20°", "#ffd54a"],
+      [stills[2], "< 10°", "#ffd54a"],
+    ]);
+    await picture(row, join(IMG, "tilt.jpg"));
+    await row.context().close();
+    await page.context().close();
+  },
+
+  /** Finger on the pad, the scan, the verdict, the lift. */
+  async scan({ browser, base }) {
+    const page = await openDetector(
+      browser,
+      base,
+      { folyamat: "true", ikont: "true", hangerogomb: "true" },
+      [0.7, 0.2, 0.9, 0.4, 0.6, 0.1, 0.8, 0.35],
+    );
+    await planLie(page, true);
+    const rec = recorder(tempFrames());
+    await rec.hold(page, 0.6);
+    const pad = await centre(page, "#ujjlenyomat");
+    await touch(page, pad.x, pad.y);
+    await overlay(page, [{ finger: [pad.x, pad.y] }]);
+    await rec.hold(page, 5.2);
+    await lift(page);
+    await overlay(page, []);
+    await rec.hold(page, 1.6);
+    clips["scan.mp4"] = encodeClip(rec.dir, join(VIDEO, "scan.mp4"));
+    await page.context().close();
+  },
+
+  /** A roll and back in practice mode: on the return the dot and the red arrow come up. */
+  async switch({ browser, base }) {
+    clips["switch.mp4"] = await rollClip(browser, base, "switch.mp4", [
+      [0, 0.5],
+      [32, 0.5],
+      [32, 0.4],
+      [0, 0.5],
+      [0, 1.4],
+      [-32, 0.5],
+      [-32, 0.4],
+      [0, 0.5],
+      [0, 1.2],
+    ]);
+  },
+
+  /** Past 20° nothing happens yet; back to 15° still nothing; below 10° the switch. */
+  async tiltSwitch({ browser, base }) {
+    clips["tilt-switch.mp4"] = await rollClip(
+      browser,
+      base,
+      "tilt-switch.mp4",
+      [
+        [0, 0.5],
+        [25, 0.6],
+        [25, 1.0],
+        [15, 0.5],
+        [15, 1.0],
+        [5, 0.4],
+        [5, 1.4],
+      ],
+      true,
+    );
+  },
+
+  /** Face down, face up, three seconds, and the card fades in (the ten-second fade shown 2.5x faster). */
+  async cardReveal({ browser, base }) {
+    const page = await openDetector(browser, base, { kartyalesz: "true", autocard: "0" });
+    await chooseCard(page, "Q", "kor");
+    await orient(page, 10, 0);
+    await scanTurn(page);
+    await page.clock.runFor(3000);
+    const c = await composer(browser, 540, 720);
+    const rec = recorder(tempFrames());
+    const show = async (pitch) => {
+      await phoneIn3d(c, await screen(page), { pitch });
+      await rec.still(c);
+    };
+    for (let i = 0; i < 8; i++) {
+      await page.clock.runFor(66);
+      await show(0);
+    }
+    const turnTo = async (from, to, beta) => {
+      const steps = 9;
+      for (let i = 1; i <= steps; i++) {
+        await page.clock.runFor(66);
+        await show(from + ((to - from) * i) / steps);
+      }
+      await orient(page, beta, 0);
+    };
+    await turnTo(0, 180, 175);
+    for (let i = 0; i < 8; i++) {
+      await page.clock.runFor(66);
+      await show(180);
+    }
+    await turnTo(180, 360, 15);
+    // the three seconds before the card, then its fade
+    for (let i = 0; i < Math.round(3 * 15); i++) {
+      await page.clock.runFor(66);
+      await show(0);
+    }
+    for (let i = 0; i < Math.round(4.4 * 15); i++) {
+      await page.clock.runFor(166);
+      await show(0);
+    }
+    clips["card-reveal.mp4"] = encodeClip(rec.dir, join(VIDEO, "card-reveal.mp4"));
+    await c.context().close();
+    await page.context().close();
+  },
+
+  /** Three two-finger swipes, then the exit menu; its words are the language's, so only numbers show. */
+  async exitMenu({ browser, base }) {
+    const page = await openDetector(browser, base, {});
+    await page.addStyleTag({
+      content: `dialog.confirm h2, dialog.confirm p, dialog.confirm button { color: transparent !important; }
+        dialog.confirm button { position: relative; }
+        dialog.confirm button::after { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
+          color: #111; font: bold 20px 'DejaVu Sans', sans-serif; }
+        dialog.confirm button:nth-child(1)::after { content: "1"; }
+        dialog.confirm button:nth-child(2)::after { content: "2"; }
+        dialog.confirm button:nth-child(3)::after { content: "3"; }`,
+    });
+    const rec = recorder(tempFrames());
+    await rec.hold(page, 0.5);
+    for (let i = 0; i < 3; i++) {
+      await overlay(page, [
+        { finger: [150, 420] },
+        { finger: [210, 420] },
+        { arrow: [150, 400, 150, 260] },
+        { arrow: [210, 400, 210, 260] },
+      ]);
+      await rec.hold(page, 0.45);
+      await twoFingerSwipeUp(page, 180, 420);
+      await overlay(page, []);
+      await rec.hold(page, 0.35);
+    }
+    await rec.hold(page, 2.5);
+    clips["exit-menu.mp4"] = encodeClip(rec.dir, join(VIDEO, "exit-menu.mp4"));
+    await page.context().close();
+  },
+
+  /** The striped bar filling from the left, then from the centre. */
+  async progressBar({ browser, base }) {
+    const rec = recorder(tempFrames());
+    for (const csikpozi of ["left", "center"]) {
+      const page = await openDetector(browser, base, { folyamat: "true", csikpozi });
+      await rec.hold(page, 0.4);
+      const pad = await centre(page, "#ujjlenyomat");
+      await touch(page, pad.x, pad.y);
+      await overlay(page, [{ finger: [pad.x, pad.y] }]);
+      await rec.hold(page, 3.3);
+      await lift(page);
+      await overlay(page, []);
+      await rec.hold(page, 0.6);
+      await page.context().close();
+    }
+    clips["progress-bar.mp4"] = encodeClip(rec.dir, join(VIDEO, "progress-bar.mp4"), { crop: [0.45, 0.55] });
+  },
+
+  /** The title giving way to the card's name in the dark design's banner (shown 2.5x faster). */
+  async cardName({ browser, base }) {
+    const page = await openDetector(browser, base, { kartyabanner: "true", autocard: "3" });
+    await chooseCard(page, "A", "pikk");
+    const rec = recorder(tempFrames());
+    await scanTurn(page);
+    await rec.hold(page, 0.6);
+    await rec.hold(page, 6.5, 2.5);
+    clips["card-name.mp4"] = encodeClip(rec.dir, join(VIDEO, "card-name.mp4"), { crop: [0.55, 0.45] });
+    await page.context().close();
+  },
+};
+
+const clips = {};
+
+/**
+ * The phone rolled about its long axis through `moves` ([degrees, seconds] each, eased), in practice
+ * mode with the tilt switch, the screen recorded as the sensor reports each angle.
+ */
+async function rollClip(browser, base, name, moves, readout = false) {
+  const page = await openDetector(browser, base, {
+    dontessel: "true",
+    gyakorlo: "true",
+    hangerogomb: "true",
+  });
+  await page.addStyleTag({ content: NO_HINT_WORDS });
+  await planLie(page, false);
+  const c = await composer(browser, 540, 720);
+  const rec = recorder(tempFrames());
+  let angle = 0;
+  for (const [to, seconds] of moves) {
+    const from = angle;
+    const frames = Math.max(1, Math.round(seconds * 15));
+    for (let i = 1; i <= frames; i++) {
+      const t = i / frames;
+      angle = from + (to - from) * (0.5 - Math.cos(Math.PI * t) / 2);
+      await orient(page, 20, angle);
+      await page.clock.runFor(66);
+      await phoneIn3d(c, await screen(page), {
+        roll: angle,
+        labels: readout ? [[`${Math.round(Math.abs(angle))}°`, 42, 4]] : [],
+      });
+      await rec.still(c);
+    }
+  }
+  const size = encodeClip(rec.dir, join(VIDEO, name));
+  await c.context().close();
+  await page.context().close();
+  return size;
+}
+
+const wanted = process.argv.slice(2);
+execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
+const server = await preview({ root: ROOT, preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
+const address = server.httpServer.address();
+const base = `http://127.0.0.1:${address.port}/`;
+const browser = await chromium.launch({
+  executablePath: chromePath(),
+  args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
+});
+try {
+  for (const [name, scene] of Object.entries(scenes)) {
+    if (wanted.length && !wanted.includes(name)) continue;
+    const t = Date.now();
+    await scene({ browser, base });
+    console.log(`${name}: ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  }
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+for (const [name, size] of Object.entries(clips))
+  console.log(`video/${name}: ${(size / 1024).toFixed(0)} KB`);
