@@ -66,9 +66,9 @@ export function makeLicenses() {
   const table = rows.map((r) => `| ${r.join(" | ")} |`);
   table.splice(1, 0, "|---|---|---|");
   const texts = [
-    ...Object.values(FONT_NOTES).map(([name, , spec]) => [
+    ...Object.values(FONT_NOTES).map(([name, , licensePath]) => [
       `${name} (font)`,
-      readFileSync(pkgFile(spec), "utf8"),
+      readFileSync(pkgFile(licensePath), "utf8"),
     ]),
     ["Material Design Icons", readFileSync(pkgFile("@mdi/svg/LICENSE"), "utf8")],
     ["Tabler Icons", readFileSync(pkgFile("@tabler/icons/LICENSE"), "utf8")],

@@ -8,8 +8,8 @@ import { GLOW_STEP, iconParts, out, readPkgText, renderSvg, run, svgDoc, writePn
 const f = (n) => n.toFixed(2);
 
 /** An icon from a package, nested at (x, y) with size s inside a larger drawing. */
-function nest(spec, x, y, s, attrs = "") {
-  const { viewBox, inner } = iconParts(readPkgText(spec));
+function nest(packagePath, x, y, s, attrs = "") {
+  const { viewBox, inner } = iconParts(readPkgText(packagePath));
   return `<svg x="${f(x)}" y="${f(y)}" width="${f(s)}" height="${f(s)}" viewBox="${viewBox}" ${attrs}>${inner}</svg>`;
 }
 

@@ -1,4 +1,16 @@
-import type { Detector } from "./state.ts";
+import type { Design } from "../settings/values.ts";
+import { type Detector, LIE, type Result, TRUE } from "./state.ts";
+
+// by result: 1 TRUE, 0 LIE
+const RESULT_ICONS: Readonly<Record<Design, Readonly<Record<Result, string>>>> = {
+  dark: { 1: "img/correct2.png", 0: "img/wrong2.png" },
+  light: { 1: "img/correct.png", 0: "img/wrong.png" },
+};
+
+/** The picture of a verdict's icon in a design; the practice hint shows the same one. */
+export function resultIcon(design: Design, result: Result): string {
+  return RESULT_ICONS[design][result];
+}
 
 const BANNER_SIZES: Readonly<Record<string, string>> = {
   machine: "10.5vw",
@@ -14,7 +26,7 @@ export function bannerSize(font: string): string {
 }
 
 /** The dark banner turns the first comma into a space; the light title into a line break. */
-export function titleFor(design: "dark" | "light", title: string): string {
+export function titleFor(design: Design, title: string): string {
   return title.replace(",", design === "dark" ? " " : "\n");
 }
 
@@ -28,8 +40,8 @@ export function applyDesign(d: Detector): void {
   }
   const dark = design === "dark";
   d.view.ujjlenyomat.setAttribute("src", dark ? "img/fingerprint.png" : "img/fingerprint1.png");
-  d.view.ikon_igaz.setAttribute("src", dark ? "img/correct2.png" : "img/correct.png");
-  d.view.ikon_hazug.setAttribute("src", dark ? "img/wrong2.png" : "img/wrong.png");
+  d.view.ikon_igaz.setAttribute("src", resultIcon(design, TRUE));
+  d.view.ikon_hazug.setAttribute("src", resultIcon(design, LIE));
   const title = titleFor(design, d.s.cimfelirat);
   if (dark) {
     d.view.cimfelirat = null;
@@ -44,7 +56,6 @@ export function applyDesign(d: Detector): void {
   } else {
     d.view.bannerfelirat = null;
     d.view.kartyaneve = null;
-    d.s.kartyabanner = false;
     if (d.view.cimfelirat) {
       d.view.cimfelirat.style.fontFamily = `${d.s.cimfont}, sans-serif`;
       d.view.cimfelirat.textContent = title;

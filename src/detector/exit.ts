@@ -1,5 +1,5 @@
 import { txt } from "../languages/texts.ts";
-import { cancelAutoExit, rearmAutoExit } from "./auto-exit.ts";
+import type { SwipeDirection } from "./controls/swipe.ts";
 import type { Detector } from "./state.ts";
 
 const STEP_WINDOW_MS = 2000;
@@ -7,6 +7,11 @@ const STEPS_TO_MENU = 3;
 
 const EXIT_TO_MENU = 0;
 const RESTART = 2;
+
+/** Only two fingers upwards is an exit step; every other swipe leaves the counter and timers alone. */
+export function huzas(d: Detector, direction: SwipeDirection, fingers: number): void {
+  if (direction === "up" && fingers === 2) kilepes(d);
+}
 
 /** One step of the secret exit gesture: a two-finger upward swipe or, on Android, the back key. */
 export function kilepes(d: Detector): void {
@@ -58,4 +63,13 @@ export async function kilepo_menu(d: Detector): Promise<void> {
 export function auto_kilepes(d: Detector): void {
   d.p.store.setItem("kilepett", "false");
   d.p.replacePage("index.html");
+}
+
+/** The automatic exit runs `kilepido` minutes after the last trick event. */
+export function rearmAutoExit(d: Detector): void {
+  d.menuzito.start(d.s.kilepido * 60_000, () => auto_kilepes(d));
+}
+
+export function cancelAutoExit(d: Detector): void {
+  d.menuzito.cancel();
 }

@@ -1,6 +1,6 @@
 import { detectorTables, isLanguageCode } from "../languages/texts.ts";
 import { webPlatform } from "../platform/web.ts";
-import { detectorReady, startDetector } from "./startup.ts";
+import { startDetector } from "./startup.ts";
 
 // The language chunk downloads while the PIN vault opens; the start-up's own load then finds it cached.
 function prefetchLanguage(code: string | null): void {
@@ -14,5 +14,5 @@ function liftCover(): void {
 }
 
 webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv")))
-  .then((p) => detectorReady(startDetector(p, document)))
+  .then((p) => startDetector(p, document).ready)
   .catch(liftCover);

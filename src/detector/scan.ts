@@ -1,7 +1,7 @@
-import { cancelAutoExit, rearmAutoExit } from "./auto-exit.ts";
+import { setDialSpeed, setNeedle } from "./dial/dial.ts";
+import { cancelAutoExit, rearmAutoExit } from "./exit.ts";
 import { playVerdict } from "./feedback.ts";
-import { hideHintForScan, ikon_eltunik, showHintAfterLift, startResultIcon } from "./indicator.ts";
-import { setDialSpeed, setNeedle } from "./needle.ts";
+import { hideHintForScan, ikon_eltunik, showHintAfterLift, startResultIcon } from "./indicator/indicator.ts";
 import { hideProgressBar, startProgressBar } from "./progress-bar.ts";
 import { ujfordulo } from "./sequencer.ts";
 import { type Detector, LIE, type Result, TRUE } from "./state.ts";

@@ -1,6 +1,6 @@
-import { rearmAutoExit } from "./auto-exit.ts";
-import { startCardTimerForTurn } from "./card-timer.ts";
-import { redrawForPlan } from "./indicator.ts";
+import { startCardTimerForTurn } from "./card/reveal.ts";
+import { rearmAutoExit } from "./exit.ts";
+import { redrawForPlan } from "./indicator/indicator.ts";
 import { hideProgressBar } from "./progress-bar.ts";
 import { type Detector, LIE, type Result, TRUE } from "./state.ts";
 
@@ -42,7 +42,7 @@ export function ujfordulo(d: Detector): void {
   startCardTimerForTurn(d);
   d.kovetkezo = pickNext(d);
   shiftHistory(d);
-  redrawForPlan(d, "ujfordulo");
+  redrawForPlan(d, true);
   rearmAutoExit(d);
 }
 
@@ -51,6 +51,6 @@ export function valtas(d: Detector): void {
   if (!d.s.dontessel && !d.s.hangerogomb) return;
   d.kovetkezo = (1 - d.kovetkezo) as Result;
   shiftHistory(d);
-  redrawForPlan(d, "valtas");
+  redrawForPlan(d, false);
   rearmAutoExit(d);
 }

@@ -3,13 +3,17 @@ import { detectorTables, loadLanguage, setEnglishBase } from "../languages/texts
 import type { Clock, Platform } from "../platform/platform.ts";
 import { withinTime } from "../platform/time-limit.ts";
 import { loadForDetector } from "../settings/load.ts";
-import { startCardFetch } from "./card-fetch.ts";
+import { webcontrol_beolvas } from "./card/fetch.ts";
+import { cardRevealInUse } from "./card/reveal.ts";
+import { gombok_figyel } from "./controls/hardware-keys.ts";
+import { giroszkop_figyel } from "./controls/orientation.ts";
+import { installSwipes } from "./controls/swipe.ts";
 import { applyDesign } from "./design.ts";
-import { createDial, setDialTarget } from "./dial.ts";
-import { dialOptionsFor } from "./dial-geometry.ts";
+import { createDial, setDialTarget } from "./dial/dial.ts";
+import { dialOptionsFor } from "./dial/geometry.ts";
+import { huzas } from "./exit.ts";
 import { verdictSounds } from "./feedback.ts";
-import { placeIndicator, redrawForPlan } from "./indicator.ts";
-import { installInputs } from "./inputs.ts";
+import { placeIndicator, redrawForPlan } from "./indicator/indicator.ts";
 import { dialSquare, isTabletLayout } from "./layout.ts";
 import { applyProgressLook, setProgressTiming } from "./progress-bar.ts";
 import { elvette, erintette } from "./scan.ts";
@@ -23,36 +27,38 @@ const COVER_FADE_MS = 1000;
 /** A table chunk later than this (a stalled download) leaves the bundled English in place. */
 export const LANGUAGE_LIMIT_MS = 1500;
 
+export interface StartedDetector {
+  d: Detector;
+  /** settles once the language table is in place and the second phase of the start-up has run */
+  ready: Promise<void>;
+}
+
 /** The detector screen's start-up, run once the platform is ready. */
-export function startDetector(p: Platform, doc: Document): Detector {
+export function startDetector(p: Platform, doc: Document): StartedDetector {
   const s = loadForDetector(p.store, p.secrets, p.device);
   const d = createDetector(p, s, findView(doc));
-  installInputs(d, "keys");
+  gombok_figyel(d);
   p.keepAwake();
   p.hideStatusBar();
   firstPick(d);
   applyDesign(d);
   setEnglishBase(detectorEng);
-  const languageLoaded = set_language(d);
+  const ready = set_language(d);
   recordFirstPick(d);
-  installInputs(d, "orientation");
-  installInputs(d, "swipes");
+  giroszkop_figyel(d);
+  installSwipes(
+    doc,
+    () => p.clock.now(),
+    (direction, fingers) => huzas(d, direction, fingers),
+  );
   bindPad(d);
-  started.set(d, languageLoaded);
-  return d;
-}
-
-const started = new WeakMap<Detector, Promise<void>>();
-
-/** Settles once the language table is in place and the second phase of the start-up has run. */
-export function detectorReady(d: Detector): Promise<void> {
-  return started.get(d) ?? Promise.resolve();
+  return { d, ready };
 }
 
 /** Loads the chosen table over English, then continues the start-up. */
 export async function set_language(d: Detector): Promise<void> {
   await loadLanguage(d.s.valasztott_nyelv, limited(detectorTables, d.p.clock));
-  redrawForPlan(d, "startup");
+  redrawForPlan(d, false);
   betoltve(d);
 }
 
@@ -63,7 +69,7 @@ function limited(tables: typeof detectorTables, clock: Clock): typeof detectorTa
 }
 
 export function betoltve(d: Detector): void {
-  if (d.s.kartyalesz || d.s.kartyabanner) startCardFetch(d);
+  if (cardRevealInUse(d)) webcontrol_beolvas(d);
   ujmeretek(d);
   placeIndicator(d);
   setProgressTiming(d);

@@ -3,8 +3,8 @@ import type { Platform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { DetectorSettings } from "../settings/load.ts";
 import type { Design } from "../settings/values.ts";
-import type { Dial } from "./dial.ts";
-import { cornerNumber } from "./dot-geometry.ts";
+import type { Dial } from "./dial/dial.ts";
+import { cornerNumber } from "./indicator/dot-geometry.ts";
 import type { DetectorView } from "./view.ts";
 
 export type Result = 0 | 1;
@@ -65,8 +65,15 @@ export interface Detector {
   menuzito: TimerHandle;
 }
 
-export function createDetector(p: Platform, s: DetectorSettings, view: DetectorView): Detector {
+/** The rules of the trick that follow from the settings taken together. */
+function trickRules(s: DetectorSettings): DetectorSettings {
+  // the card's name has its place in the dark design's banner only
+  return s.dizajn === "dark" ? s : { ...s, kartyabanner: false };
+}
+
+export function createDetector(p: Platform, loaded: DetectorSettings, view: DetectorView): Detector {
   const t = () => timerHandle(p.clock);
+  const s = trickRules(loaded);
   return {
     p,
     s,

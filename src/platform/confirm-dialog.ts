@@ -1,15 +1,15 @@
 import type { ConfirmDialog } from "./platform.ts";
 
 /** A system-style modal confirm; all its texts are set as text. Closing it without a button gives -1. */
-export function showConfirm(doc: Document, spec: ConfirmDialog): Promise<number> {
+export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number> {
   const dialog = doc.createElement("dialog");
   dialog.className = "confirm";
   const title = doc.createElement("h2");
   title.id = "confirm-title";
-  title.textContent = spec.title;
+  title.textContent = texts.title;
   const message = doc.createElement("p");
   message.id = "confirm-message";
-  message.textContent = spec.message;
+  message.textContent = texts.message;
   dialog.setAttribute("aria-labelledby", title.id);
   dialog.setAttribute("aria-describedby", message.id);
   const buttons = doc.createElement("div");
@@ -17,7 +17,7 @@ export function showConfirm(doc: Document, spec: ConfirmDialog): Promise<number>
   dialog.append(title, message, buttons);
   return new Promise((resolve) => {
     let answer = -1;
-    spec.buttons.forEach((label, i) => {
+    texts.buttons.forEach((label, i) => {
       const b = doc.createElement("button");
       b.type = "button";
       b.textContent = label;

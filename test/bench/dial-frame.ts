@@ -1,6 +1,6 @@
 // Times the dial's per-frame work on a 1080 x 1080 canvas in the browser, in both designs.
-import { createDial, dialFrame, setDialTarget } from "../../src/detector/dial.ts";
-import { DARK_DIAL, LIGHT_DIAL } from "../../src/detector/dial-geometry.ts";
+import { createDial, dialFrame, setDialTarget } from "../../src/detector/dial/dial.ts";
+import { DARK_DIAL, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 
 const manualClock = {
   setTimeout: () => 0,

@@ -1,6 +1,6 @@
 // Plays turns of the real detector on the test platform's virtual clock inside the browser, so that the
 // benchmark can weigh the heap before and after thousands of turns.
-import { detectorReady, startDetector } from "../../src/detector/startup.ts";
+import { startDetector } from "../../src/detector/startup.ts";
 import type { Detector } from "../../src/detector/state.ts";
 import { type FakePlatform, fakePlatform } from "../unit/fake-platform.ts";
 
@@ -18,8 +18,9 @@ const soakBench = {
     p = fakePlatform({
       store: { scantime: "1", gyakorlo: "true", ikont: "true", folyamat: "true", hangerogomb: "true" },
     });
-    d = startDetector(p, document);
-    await detectorReady(d);
+    const started = startDetector(p, document);
+    d = started.d;
+    await started.ready;
     p.advance(1500);
   },
   /** n turns with a switch in every third; the records the test platform keeps are emptied as it goes */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial-geometry.ts";
+import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import { lift, openWithStore, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
 const browser = sharedBrowser();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { isWholeCard } from "../../src/cards.ts";
-import { kartyaNeve } from "../../src/detector/card-name.ts";
+import { kartyaNeve } from "../../src/detector/card/name.ts";
 import eng from "../../src/languages/detector-eng.ts";
 import hun from "../../src/languages/detector-hun.ts";
 import rus from "../../src/languages/detector-rus.ts";

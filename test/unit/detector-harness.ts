@@ -1,7 +1,7 @@
 // Opens the real detector page markup in a DOM, on the fake platform, and runs its start-up.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { detectorReady, startDetector } from "../../src/detector/startup.ts";
+import { startDetector } from "../../src/detector/startup.ts";
 import type { Detector } from "../../src/detector/state.ts";
 import type { DeviceInfo } from "../../src/platform/platform.ts";
 import { type FakePlatform, fakePlatform } from "./fake-platform.ts";
@@ -24,8 +24,8 @@ export async function openDetector(
   document.body.innerHTML = body;
   const p = fakePlatform({ store, device: opts.device, secrets: opts.secrets });
   p.randoms.push(...(opts.randoms ?? []));
-  const d = startDetector(p, document);
-  await detectorReady(d);
+  const { d, ready } = startDetector(p, document);
+  await ready;
   return { p, d };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { createDial, type DialContext, setDialTarget, stepTowards } from "../../src/detector/dial.ts";
-import { angleOf, DARK_DIAL, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial-geometry.ts";
+import { createDial, type DialContext, setDialTarget, stepTowards } from "../../src/detector/dial/dial.ts";
+import { angleOf, DARK_DIAL, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import { fakePlatform } from "./fake-platform.ts";
 
 const deg = (rad: number) => ((rad * 180) / Math.PI) % 360;

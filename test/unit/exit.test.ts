@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
-import { rearmAutoExit } from "../../src/detector/auto-exit.ts";
-import { kartya_eltunik, kartya_megjelenik } from "../../src/detector/card.ts";
-import { kilepes } from "../../src/detector/exit.ts";
-import { huzas } from "../../src/detector/inputs.ts";
+import { kartya_eltunik, kartya_megjelenik } from "../../src/detector/card/reveal.ts";
+import { huzas, kilepes, rearmAutoExit } from "../../src/detector/exit.ts";
 import { ujfordulo, valtas } from "../../src/detector/sequencer.ts";
 import type { Detector } from "../../src/detector/state.ts";
 import { fingerDown, fingerUp, readyDetector } from "./detector-harness.ts";

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
-import { egeszFok } from "../../src/detector/orientation.ts";
+import { egeszFok } from "../../src/detector/controls/orientation.ts";
 import type { Detector } from "../../src/detector/state.ts";
 import { fingerDown, fingerUp, readyDetector } from "./detector-harness.ts";
 import type { FakePlatform } from "./fake-platform.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { MIN_DISTANCE_PX, swipeDirection, swipeTracker } from "../../src/detector/swipe.ts";
+import { MIN_DISTANCE_PX, swipeDirection, swipeTracker } from "../../src/detector/controls/swipe.ts";
 
 describe("the direction of a gesture", () => {
   test.each([

@@ -11,19 +11,19 @@ export const PUBLIC = join(ROOT, "public");
 export const require = createRequire(join(ROOT, "package.json"));
 
 /** Absolute path of a file inside an installed package (read directly: export maps hide data files). */
-export function pkgFile(spec) {
-  const p = join(ROOT, "node_modules", spec);
-  if (!existsSync(p)) throw new Error(`missing ${spec}: run npm install`);
+export function pkgFile(packagePath) {
+  const p = join(ROOT, "node_modules", packagePath);
+  if (!existsSync(p)) throw new Error(`missing ${packagePath}: run npm install`);
   return p;
 }
 
-/** What `import spec` would load. */
-export function pkgEntry(spec) {
-  return require.resolve(spec);
+/** What `import` of that package path would load. */
+export function pkgEntry(packagePath) {
+  return require.resolve(packagePath);
 }
 
-export function readPkgText(spec) {
-  return readFileSync(pkgFile(spec), "utf8");
+export function readPkgText(packagePath) {
+  return readFileSync(pkgFile(packagePath), "utf8");
 }
 
 export function out(rel) {

@@ -1,9 +1,9 @@
-import { isWholeCard } from "../cards.ts";
-import { decodeCardCode } from "../services/card-code.ts";
-import { webcontrolKeres, webcontrolUrl } from "../services/webcontrol.ts";
-import { webcontrolBase } from "../services/webcontrol-base.ts";
+import { isWholeCard } from "../../cards.ts";
+import { decodeCardCode } from "../../services/card-code.ts";
+import { webcontrolKeres, webcontrolUrl } from "../../services/webcontrol.ts";
+import { webcontrolBase } from "../../services/webcontrol-base.ts";
+import type { Detector } from "../state.ts";
 import { valaszto_mutat } from "./chooser.ts";
-import type { Detector } from "./state.ts";
 
 /**
  * The service's answer, whenever it arrives: a code naming a whole card sets it silently. Anything
@@ -21,13 +21,11 @@ export function webcontrol_valasz(d: Detector, body: string | null): void {
   }
 }
 
-/** Starts the request and returns at once; the detector goes on working while it is under way. */
+/**
+ * Asks the service for the card, the chooser being the fallback. Returns at once: the detector goes
+ * on working while the request is under way.
+ */
 export function webcontrol_beolvas(d: Detector): void {
   const url = webcontrolUrl(webcontrolBase(d.p.origin), d.s.webuid, d.s.webpin);
   void webcontrolKeres(d.p.http, d.p.clock, url).then((body) => webcontrol_valasz(d, body));
-}
-
-/** Asks the web-control service for the card; the chooser is the fallback. */
-export function startCardFetch(d: Detector): void {
-  webcontrol_beolvas(d);
 }

@@ -1,7 +1,7 @@
-import type { DeviceKey } from "../platform/platform.ts";
-import { kilepes } from "./exit.ts";
-import { valtas } from "./sequencer.ts";
-import type { Detector } from "./state.ts";
+import type { DeviceKey } from "../../platform/platform.ts";
+import { kilepes } from "../exit.ts";
+import { valtas } from "../sequencer.ts";
+import type { Detector } from "../state.ts";
 
 /** A hardware key; the platform has already kept its default action from happening. */
 export function gomb(d: Detector, key: DeviceKey): void {

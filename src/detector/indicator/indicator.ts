@@ -1,8 +1,9 @@
-import { txt } from "../languages/texts.ts";
-import { rearmAutoExit } from "./auto-exit.ts";
+import { txt } from "../../languages/texts.ts";
+import { resultIcon } from "../design.ts";
+import { rearmAutoExit } from "../exit.ts";
+import { type Detector, LIE, type Result } from "../state.ts";
+import { fadeIn, hideNow, showNow } from "../view.ts";
 import { cornerPlace, dotBox } from "./dot-geometry.ts";
-import { type Detector, LIE, type Result } from "./state.ts";
-import { fadeIn, hideNow, showNow } from "./view.ts";
 
 const ICON_DELAY_MS = 500;
 const ICON_SHOWN_MS = 3500;
@@ -19,12 +20,6 @@ function hideArrow(d: Detector): void {
   hideNow(d.p.clock, arrow(d));
 }
 
-function hintIcon(d: Detector, result: Result): string {
-  const dark = d.design === "dark";
-  if (result === LIE) return dark ? "img/wrong2.png" : "img/wrong.png";
-  return dark ? "img/correct2.png" : "img/correct.png";
-}
-
 /** "Next:", a line break and the icon of the planned result; built from nodes, never from markup. */
 function setHintText(d: Detector): void {
   const hint = d.view.sugoszoveg;
@@ -32,7 +27,7 @@ function setHintText(d: Detector): void {
   const icon = doc.createElement("img");
   icon.className = "hint-icon";
   icon.alt = "";
-  icon.src = hintIcon(d, d.kovetkezo);
+  icon.src = resultIcon(d.design, d.kovetkezo);
   hint.replaceChildren(doc.createTextNode(txt("txt_kovetk")), doc.createElement("br"), icon);
 }
 
@@ -53,20 +48,28 @@ export function placeIndicator(d: Detector): void {
   style[horizontal] = `${pixelshift}px`;
 }
 
-export type RedrawCaller = "startup" | "valtas" | "ujfordulo";
-
-/** The dot always shows the planned result; practice mode also names it in the hint and points at the dot. */
-export function redrawForPlan(d: Detector, caller: RedrawCaller): void {
+/**
+ * The dot always shows the planned result; practice mode also names it in the hint and points at the
+ * dot. `hintReturns`: the hint comes back into view (a new turn), unless an icon holds it back; else
+ * the hint keeps its visibility and only the arrow follows the plan.
+ */
+export function redrawForPlan(d: Detector, hintReturns: boolean): void {
   const lie = d.kovetkezo === LIE;
   d.view.sugo.style.backgroundColor = lie ? dotColour(d) : "transparent";
   if (!d.s.gyakorlo) return;
   setHintText(d);
   if (!lie) hideArrow(d);
-  if (caller === "ujfordulo") {
-    if (d.s.ikont && d.ikon_megjelenve) return;
-    showNow(d.p.clock, d.view.sugoszoveg);
+  if (!hintReturns) {
+    if (lie) showArrow(d);
+  } else if (!(d.s.ikont && d.ikon_megjelenve)) {
+    showHint(d);
   }
-  if (lie) showArrow(d);
+}
+
+/** The hint, and the arrow when the planned result is LIE. */
+function showHint(d: Detector): void {
+  showNow(d.p.clock, d.view.sugoszoveg);
+  if (d.kovetkezo === LIE) showArrow(d);
 }
 
 export function dotColour(d: Detector): string {
@@ -83,8 +86,7 @@ export function hideHintForScan(d: Detector): void {
 /** Finger up: the hint comes back for the ending turn's result unless an icon holds it back. */
 export function showHintAfterLift(d: Detector): void {
   if (!d.s.gyakorlo || d.ikon_megjelenve) return;
-  showNow(d.p.clock, d.view.sugoszoveg);
-  if (d.kovetkezo === LIE) showArrow(d);
+  showHint(d);
 }
 
 /** The verdict's icon comes half a second later, and only while the finger is still on the pad. */
@@ -117,9 +119,7 @@ export function ikon_eltunik(d: Detector): void {
   d.ikonzito.cancel();
   if (!d.s.ikont) return;
   ikon_eltunik_now(d);
-  if (!d.s.gyakorlo) return;
-  showNow(d.p.clock, d.view.sugoszoveg);
-  if (d.kovetkezo === LIE) showArrow(d);
+  if (d.s.gyakorlo) showHint(d);
 }
 
 /** Hides both icons at once and gives the light design its title back. */

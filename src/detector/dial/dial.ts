@@ -1,4 +1,4 @@
-import type { Clock } from "../platform/platform.ts";
+import type { Clock } from "../../platform/platform.ts";
 import {
   angleOf,
   DIAL_MAX,
@@ -6,7 +6,7 @@ import {
   type DialGeometry,
   type DialOptions,
   dialGeometry,
-} from "./dial-geometry.ts";
+} from "./geometry.ts";
 
 /** The part of a canvas context the dial draws with. */
 export type DialContext = Pick<
@@ -154,4 +154,19 @@ export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, v
     ctx.arc(g.cx, g.cy, w * 0.55, 0, TAU);
     ctx.fill();
   }
+}
+
+/** A screen that builds its dial some time after it opens. */
+export interface WithDial {
+  dial: Dial | null;
+}
+
+// Needle commands before the dial exists (its first 1500 ms) do nothing.
+
+export function setNeedle(d: WithDial, value: number): void {
+  if (d.dial) setDialTarget(d.dial, value);
+}
+
+export function setDialSpeed(d: WithDial, speed: number): void {
+  if (d.dial) d.dial.speed = speed;
 }

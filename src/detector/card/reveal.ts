@@ -1,9 +1,9 @@
-import { isWholeCard } from "../cards.ts";
-import { txt } from "../languages/texts.ts";
-import { rearmAutoExit } from "./auto-exit.ts";
-import { kartyaNeve } from "./card-name.ts";
-import type { Detector } from "./state.ts";
-import { DEFAULT_FADE_MS, fadeIn, fadeOut } from "./view.ts";
+import { isWholeCard } from "../../cards.ts";
+import { txt } from "../../languages/texts.ts";
+import { rearmAutoExit } from "../exit.ts";
+import type { Detector } from "../state.ts";
+import { DEFAULT_FADE_MS, fadeIn, fadeOut } from "../view.ts";
+import { kartyaNeve } from "./name.ts";
 
 const CARD_FADE_MS = 10_000;
 const TITLE_OUT_MS = 5000;
@@ -33,10 +33,22 @@ function kartyanev_mutat(d: Detector): void {
   fadeIn(d.p.clock, kartyaneve, NAME_IN_MS);
 }
 
+/** Whether this performance reveals a card at all: its picture, its name in the banner, or both. */
+export function cardRevealInUse(d: Detector): boolean {
+  return d.s.kartyalesz || d.s.kartyabanner;
+}
+
+/** The card fades in `autocard` seconds after the last new turn, unless the pad is touched meanwhile. */
+export function startCardTimerForTurn(d: Detector): void {
+  d.kartyazito.cancel();
+  if (d.kartya_megjelent || d.s.autocard <= 0 || !cardRevealInUse(d)) return;
+  d.kartyazito.start(d.s.autocard * 1000, () => kartya_megjelenik(d));
+}
+
 /** The reveal of the chosen card, by the card timer or three seconds after the phone is turned back up. */
 export function kartya_megjelenik(d: Detector): void {
   d.kartyazito.cancel();
-  if ((d.s.kartyalesz || d.s.kartyabanner) && !isWholeCard(d.kartya_szin, d.kartya_ertek)) {
+  if (cardRevealInUse(d) && !isWholeCard(d.kartya_szin, d.kartya_ertek)) {
     // Not known yet, or a reply that named no whole card: a broken picture or half a name would
     // give the trick away, so nothing shows and the reveal stays due for a card completed later.
     rearmAutoExit(d);

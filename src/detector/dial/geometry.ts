@@ -1,7 +1,7 @@
 // Everything the dial draws is a fraction of the surface height, so the same numbers serve every pixel
 // density, and the dark design's scale picture is drawn from this same function to line up with the needle.
 
-import type { Design } from "../settings/values.ts";
+import type { Design } from "../../settings/values.ts";
 
 export interface Zone {
   from: number;

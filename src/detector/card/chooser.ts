@@ -1,8 +1,8 @@
 import "./chooser.css";
-import { ERTEKEK, isErtek, isSzin, SZINEK } from "../cards.ts";
-import { txt } from "../languages/texts.ts";
-import type { Detector } from "./state.ts";
-import { hideNow, showNow } from "./view.ts";
+import { ERTEKEK, isErtek, isSzin, SZINEK } from "../../cards.ts";
+import { txt } from "../../languages/texts.ts";
+import type { Detector } from "../state.ts";
+import { hideNow, showNow } from "../view.ts";
 
 const VALUE_ROWS = [ERTEKEK.slice(0, 5), ERTEKEK.slice(5, 10), ERTEKEK.slice(10)] as const;
 

@@ -1,6 +1,6 @@
-import { kartya_megjelenik } from "./card.ts";
-import { valtas } from "./sequencer.ts";
-import type { Detector } from "./state.ts";
+import { kartya_megjelenik } from "../card/reveal.ts";
+import { valtas } from "../sequencer.ts";
+import type { Detector } from "../state.ts";
 
 const FACE_DOWN_BEYOND = 140;
 const FACE_UP_WITHIN = 50;

@@ -1,4 +1,4 @@
-import type { Corner } from "../settings/values.ts";
+import type { Corner } from "../../settings/values.ts";
 
 /**
  * The dot's box: its centre sits `shift` px from both edges of its corner, so the box's outer edges are

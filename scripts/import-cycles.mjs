@@ -1,0 +1,55 @@
+// Lists import cycles among the source files (static and dynamic imports alike); exits 1 when there is one.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, normalize, relative } from "node:path";
+
+const IMPORT =
+  /(?:^|[^.\w])(?:import|export)\s*(?:type\s+)?(?:[^"'()]*?\sfrom\s*)?\(?\s*["'](\.{1,2}\/[^"']+)["']/g;
+
+function sources(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.(ts|mjs)$/.test(name) ? [path] : [];
+  });
+}
+
+/** The relative imports of each file, type-only ones included: they tie the files' meaning together too. */
+export function importGraph(root) {
+  const graph = new Map();
+  for (const file of sources(root)) {
+    const text = readFileSync(file, "utf8");
+    const targets = [...text.matchAll(IMPORT)]
+      .map((m) => normalize(join(dirname(file), m[1])))
+      .filter((t) => /\.(ts|mjs)$/.test(t));
+    graph.set(file, targets);
+  }
+  return graph;
+}
+
+/** Every cycle found by a depth-first walk, each as the list of files around it. */
+export function cycles(graph) {
+  const found = [];
+  const state = new Map();
+  const stack = [];
+  function visit(file) {
+    state.set(file, "open");
+    stack.push(file);
+    for (const next of graph.get(file) ?? []) {
+      if (state.get(next) === "open") found.push([...stack.slice(stack.indexOf(next)), next]);
+      else if (!state.has(next)) visit(next);
+    }
+    stack.pop();
+    state.set(file, "done");
+  }
+  for (const file of graph.keys()) if (!state.has(file)) visit(file);
+  return found;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const roots = process.argv.length > 2 ? process.argv.slice(2) : ["src"];
+  const graph = new Map(roots.flatMap((root) => [...importGraph(root)]));
+  const found = cycles(graph);
+  for (const c of found) console.log(`cycle: ${c.map((f) => relative(".", f)).join(" -> ")}`);
+  console.log(`${graph.size} files, ${found.length} import cycles`);
+  process.exit(found.length === 0 ? 0 : 1);
+}
