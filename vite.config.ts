@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -15,8 +16,15 @@ function registrationBaseCheck(): Plugin {
   };
 }
 
+// APP_VERSION names a build apart from the package's version (a test's second deploy, a release candidate)
+const appVersion =
+  process.env.APP_VERSION ||
+  (JSON.parse(readFileSync(resolve(import.meta.dirname, "package.json"), "utf8")) as { version: string })
+    .version;
+
 export default defineConfig({
   base: "./",
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   build: {
     target: "es2022",
     rolldownOptions: {
@@ -29,11 +37,14 @@ export default defineConfig({
   plugins: [
     registrationBaseCheck(),
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the
-    // first visit so the trick starts and runs with no network at all.
+    // first visit so the trick starts and runs with no network at all. A new version waits until the
+    // menu applies it (src/platform/offline.ts), so it never replaces a running detector; the menu
+    // registers the worker itself, and the plugin adds the one manifest link to each page.
     VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      registerType: "prompt",
+      injectRegister: false,
       manifest: {
+        id: "./",
         name: "Lumvera",
         short_name: "Lumvera",
         description: "A lie detector for close-up magic",
@@ -54,6 +65,8 @@ export default defineConfig({
         globIgnores: ["**/img/guide/**", "**/video/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,
+        // the first install takes the open page at once; later versions wait for the menu
+        clientsClaim: true,
       },
     }),
   ],

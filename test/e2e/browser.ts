@@ -12,10 +12,10 @@ import { afterAll, beforeAll } from "vitest";
 import { chromePath } from "../../scripts/chrome-path.mjs";
 
 /** One browser per test file, launched before its tests and closed after them. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(extraArgs: () => readonly string[] = () => []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(extraArgs());
   });
   afterAll(async () => {
     await browser?.close();
@@ -26,11 +26,17 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
-export function launch(): Promise<Browser> {
+export function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromePath(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+      ...extraArgs,
+    ],
   });
 }
 

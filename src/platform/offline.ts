@@ -1,0 +1,103 @@
+// The installed app's life cycle in the browser: whether the app can start with no network, and when a
+// new version takes over.
+//
+// Update policy: a new version installs in the background and then waits. It never takes over a running
+// detector; the menu applies it at its next start, or at once when the performer taps "update ready".
+// The detector page never registers or updates anything itself.
+
+export type OfflineState =
+  /** plain http on a network address: no service worker, sensors or protected PIN at all */
+  | "insecure"
+  /** the first install is running */
+  | "installing"
+  /** installed: every page and asset is cached */
+  | "ready"
+  /** the install was cut off or failed; the next online start tries again */
+  | "notReady"
+  /** the browser refused the worker (an untrusted certificate) or has none */
+  | "refused";
+
+export interface OfflineStatus {
+  state: OfflineState;
+  /** a new version is installed and waits to be applied */
+  updateReady: boolean;
+}
+
+export interface Offline {
+  status(): OfflineStatus;
+  /** runs on every change, and once at once */
+  onChange(show: (status: OfflineStatus) => void): void;
+  /** hands over to the waiting version and reloads the menu with it */
+  applyUpdate(): void;
+}
+
+type Listener = (status: OfflineStatus) => void;
+
+export function startOffline(script = "./sw.js"): Offline {
+  let status: OfflineStatus = { state: isSecureContext ? "installing" : "insecure", updateReady: false };
+  const listeners: Listener[] = [];
+  let registration: ServiceWorkerRegistration | undefined;
+
+  function set(next: Partial<OfflineStatus>) {
+    status = { ...status, ...next };
+    for (const show of listeners) show(status);
+  }
+
+  function applyUpdate() {
+    const waiting = registration?.waiting;
+    if (!waiting) return;
+    navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
+    waiting.postMessage({ type: "SKIP_WAITING" });
+  }
+
+  function follow(worker: ServiceWorker, firstInstall: boolean) {
+    const settle = () => {
+      if (worker.state === "redundant") {
+        if (firstInstall) set({ state: "notReady" });
+      } else if (worker.state === "activated" || (worker.state === "installed" && firstInstall)) {
+        set({ state: "ready" });
+      } else if (worker.state === "installed") {
+        set({ updateReady: true });
+      }
+    };
+    worker.addEventListener("statechange", settle);
+    settle();
+  }
+
+  async function register() {
+    // asked once the app is trusted, so the cached app and the settings are not evicted under pressure
+    void navigator.storage?.persist?.().catch(() => false);
+    try {
+      registration = await navigator.serviceWorker.register(script, { scope: "./" });
+    } catch {
+      set({ state: "refused" });
+      return;
+    }
+    const reg = registration;
+    // an update left waiting since the last visit is applied now, before anything else runs
+    if (reg.waiting && reg.active) {
+      set({ state: "ready", updateReady: true });
+      applyUpdate();
+      return;
+    }
+    if (reg.active) set({ state: "ready" });
+    if (reg.installing) follow(reg.installing, !reg.active);
+    reg.addEventListener("updatefound", () => {
+      if (reg.installing) follow(reg.installing, !reg.active);
+    });
+  }
+
+  if (status.state !== "insecure") {
+    if ("serviceWorker" in navigator) void register();
+    else status = { ...status, state: "refused" };
+  }
+
+  return {
+    status: () => status,
+    onChange(show) {
+      listeners.push(show);
+      show(status);
+    },
+    applyUpdate,
+  };
+}

@@ -1,0 +1,154 @@
+// The app on a network address, as a phone opens it: over plain HTTP it says what is missing; over HTTPS
+// with the local authority trusted it is a secure context, installs for offline use, seals the PIN,
+// hears the motion sensor, and then starts with no network at all.
+import { readdirSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { cdp, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
+
+const DIST = resolve("dist");
+let net: PhoneNetwork;
+beforeAll(async () => {
+  net = await phoneNetwork(DIST);
+});
+afterAll(async () => {
+  await net.close();
+});
+const browser = sharedBrowser(() => net.browserArgs);
+
+/** What the app must have cached for an offline start: the built files of the kinds it precaches. */
+function offlineFiles(dir = DIST): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const rel = relative(DIST, path).split("\\").join("/");
+    // the worker's own scripts live in the browser's worker store, not in a cache
+    if (rel.startsWith("img/guide") || rel.startsWith("video") || /^(sw|workbox-.*)\.js$/.test(rel)) continue;
+    if (statSync(path).isDirectory()) found.push(...offlineFiles(path));
+    else if (/\.(html|js|css|png|jpg|mp3|woff2|webmanifest)$/.test(name)) found.push(rel);
+  }
+  return found;
+}
+
+const secure = (page: Page) => page.evaluate(() => window.isSecureContext);
+const bannerState = (page: Page) =>
+  page.evaluate(() => {
+    const b = document.getElementById("offline_allapot") as HTMLElement;
+    return { state: b.dataset.state, hidden: b.hidden, text: b.textContent ?? "" };
+  });
+
+async function installed(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${net.https}index.html`);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 });
+  await expect.poll(async () => (await bannerState(page)).state, { timeout: 30_000 }).toBe("ready");
+  return page;
+}
+
+describe("over plain HTTP on a network address", () => {
+  test("the menu says a secure address is needed and links the set-up page; the detector shows nothing", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await page.goto(`${net.http}index.html`);
+    expect(await secure(page)).toBe(false);
+    await expect.poll(async () => (await bannerState(page)).state).toBe("insecure");
+    const banner = await bannerState(page);
+    expect(banner.hidden).toBe(false);
+    expect(banner.text).toContain("not secure");
+    expect(await page.evaluate(() => "serviceWorker" in navigator)).toBe(false);
+    await page.click("#offline_beallitas");
+    await page.waitForURL(/\/setup$/);
+    expect(await page.locator('a[href="/ca.crt"]').count()).toBe(3);
+
+    await page.goto(`${net.http}detector.html`);
+    expect(await page.locator("#offline_allapot").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("over HTTPS with the local authority trusted", () => {
+  test("both pages are secure; the worker installs and controls; the banner goes once ready", async () => {
+    const context = await phoneContext(browser());
+    const page = await installed(context);
+    expect(await secure(page)).toBe(true);
+    expect((await bannerState(page)).hidden).toBe(true);
+    expect(await page.locator("#verzio").textContent()).toMatch(/^Version: v\d+\.\d+\.\d+/);
+    expect(await page.locator('link[rel="manifest"]').count()).toBe(1);
+    const manifest = await page.evaluate(async () =>
+      (await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? "")).json(),
+    );
+    expect(manifest.id).toBe("./");
+    await page.goto(`${net.https}detector.html`);
+    expect(await secure(page)).toBe(true);
+    expect(await page.locator('link[rel="manifest"]').count()).toBe(1);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
+    await context.close();
+  });
+
+  test("the PIN is sealed with the browser's crypto, and tilting reaches the detector", async () => {
+    const context = await phoneContext(browser());
+    const page = await openWithStore(context, `${net.https}detector.html`, {
+      kartyalesz: "true",
+      dontessel: "true",
+    });
+    await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+    expect(await page.evaluate(() => typeof crypto.subtle?.encrypt)).toBe("function");
+    expect(await page.evaluate(() => localStorage.getItem("vault:webpin"))).toMatch(
+      /^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/,
+    );
+    expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain("webpin");
+
+    const dotShown = () =>
+      page.evaluate(
+        () => (document.getElementById("sugo") as HTMLElement).style.backgroundColor !== "transparent",
+      );
+    const before = await dotShown();
+    const session = await cdp(page);
+    for (const gamma of [35, 2]) {
+      await session.send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta: 30, gamma });
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(dotShown).toBe(!before);
+    await context.close();
+  });
+
+  test("offline, both pages and every page, script, style, sound, card, font and picture come from the cache", async () => {
+    const context = await phoneContext(browser());
+    const page = await installed(context);
+    const expected = offlineFiles();
+    expect(expected.length).toBeGreaterThan(80);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys())
+          urls.push(new URL(req.url).pathname.slice(1));
+      }
+      return urls;
+    });
+    expect(expected.filter((f) => !cached.includes(f))).toEqual([]);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    context.on("requestfailed", (r) => failed.push(r.url()));
+    for (const [path, marker] of [
+      ["index.html", "#start"],
+      ["detector.html", "#ujjlenyomat"],
+    ] as const) {
+      await page.goto(`${net.https}${path}`);
+      await page.waitForSelector(marker, { state: "attached" });
+    }
+    const missing = await page.evaluate(async (files) => {
+      const bad: string[] = [];
+      for (const f of files) {
+        const res = await fetch(f).catch(() => undefined);
+        if (!res?.ok) bad.push(f);
+      }
+      return bad;
+    }, expected);
+    expect(missing).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+});
