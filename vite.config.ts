@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
 import { registrationBaseProblem } from "./src/services/registration-base-rule.ts";
 
 /** Fails the build on a registration base that the phone's browser would refuse to call. */
@@ -63,6 +64,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}"],
         globIgnores: ["**/img/guide/**", "**/video/**"],
+        runtimeCaching: [guideMediaRoute],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,
         // the first install takes the open page at once; later versions wait for the menu

@@ -6,20 +6,20 @@ const T = `<span class="igaz">TRUE</span>`;
 const L = `<span class="hazug">LIE</span>`;
 
 export const guide1 = `<p>Lumvera turns your phone into a lie detector. Start it with <b>PERFORM TRICK</b> on the Home tab, or with <b>Start</b> in the tab bar. The screen fades in from white and shows the dial with its needle, and at the bottom the fingerprint pad. Wait until the needle has risen to the middle of the dial before the first touch: until then the detector is still getting ready.</p>
-<img class="kep" src="img/guide/en/detector.jpg" alt="">
+<img class="kep" loading="lazy" src="img/guide/en/detector.jpg" alt="">
 <p>Hand the phone to your spectator, or hold it in front of them. They say something out loud, then rest a finger on the fingerprint pad. While the finger stays there the detector "scans": the needle trembles nervously around the middle, and the progress bar above the pad fills up. The scan lasts three seconds unless you set another duration.</p>
 <p>When the scan is over the needle swings hard into the green ${T} zone or the red ${L} zone, settles a second later and keeps trembling there. If you have chosen them, a sound plays with the swing and a result icon appears; on a ${L} an Android phone can also vibrate.</p>
-<video class="videom eng-video-1" src="video/scan.mp4" muted loop playsinline preload="metadata"></video>
+<video class="videom eng-video-1" src="video/scan.mp4" muted loop playsinline preload="none"></video>
 <p>When the spectator lifts the finger, the needle returns to the middle and the detector is ready for the next statement. If the finger stays on the pad, the needle returns by itself five seconds after the verdict. A finger lifted before the scan is over gives no verdict: the needle simply goes back, and the next touch scans again.</p>
 <p>Left to itself, the detector answers at random. The chapter on the secret method explains how you always know the next answer in advance, and how you can decide it yourself.</p>
 <p>There is no button on the detector screen, so nobody leaves it by accident. To leave, swipe upwards with two fingers three times anywhere on the screen, each swipe within two seconds of the one before.<span class="androidos"> On Android the back key counts as one swipe, so you can mix swipes and presses.</span> A small menu then offers three buttons: <b>EXIT TO MENU</b> (1) takes you back to the settings, <b>Continue</b> (2) returns to the detector as it was, and <b>Restart</b> (3) starts the detector afresh.</p>
-<img class="kep kicsi" src="img/guide/exit-gesture.jpg" alt="">
+<img class="kep kicsi" loading="lazy" src="img/guide/exit-gesture.jpg" alt="">
 <p>If you forget the gesture, the detector goes back to the menu by itself a few minutes after its last use (two minutes unless you change it). A detector that nobody has touched yet stays open.</p>
 <p>Before the first show, install the app. Open the HTTPS address you were given (for example the one your computer prints) in the phone's browser. If the browser warns about the certificate, first open the setup page of that address (ending in /setup) and install the certificate as it describes. Then choose "Add to Home screen" in the browser's menu, and open the app once from its icon while the phone is online: it stores everything it needs, and from then on it starts and works with no network at all, in flight mode too. On an iPhone the first tap on <b>PERFORM TRICK</b> asks for access to motion and orientation: allow it, or the tilt switch and the card reveal by turning the phone do not work.</p>`;
 
 export const guide2 = `<h3><i>Reading the indicator dot</i></h3>
 <p>The whole secret is a tiny dot in a corner of the screen, the indicator dot. It is visible when the next answer will be ${L}, and invisible when it will be ${T}. By default it sits in the bottom left corner, where only a quarter of it shows: white on the dark design, black on the original design. From a metre away nobody notices it; you only need to know where to look.</p>
-<img class="kep" src="img/guide/en/indicator-dot.jpg" alt="">
+<img class="kep" loading="lazy" src="img/guide/en/indicator-dot.jpg" alt="">
 <p>The next answer is decided as soon as the previous one is over, when the spectator lifts the finger. So while the spectator is still talking you already know what the detector will say, and you can play along: look worried, ask them to think again, or joke that the machine never lies.</p>
 <p>Random answers never come three times alike in a row: after two ${T} answers the next one is a ${L}, and after two ${L} answers a ${T}. This holds only as long as you have not switched, and never with <b>Always ${T} by default</b>; so keep reading the dot.</p>
 <h3><i>Practice mode</i></h3>
@@ -27,8 +27,8 @@ export const guide2 = `<h3><i>Reading the indicator dot</i></h3>
 <h3><i>Random answers with a secret switch</i></h3>
 <p>You can also change the next answer secretly. Every switch turns the next answer from ${T} to ${L} or back, and the dot shows the change at once; two switches bring back the original answer. A switch made before the touch or during the scan decides that scan. A switch made after the verdict, while the finger is still on the pad, is lost: the next answer is picked when the finger is lifted.</p>
 <p>Tilting: roll the phone about its long axis, as if you turned a page, past about 20 degrees to either side, and bring it back towards level. The switch happens on the way back, when the phone is within about 10 degrees of level. Turn on <b>Switch by tilting</b> to use it. Mind that a spectator who holds the phone can switch it too by tilting it.</p>
-<img class="kep" src="img/guide/tilt.jpg" alt="">
-<video class="videom eng-video-2" src="video/switch.mp4" muted loop playsinline preload="metadata"></video>
+<img class="kep" loading="lazy" src="img/guide/tilt.jpg" alt="">
+<video class="videom eng-video-2" src="video/switch.mp4" muted loop playsinline preload="none"></video>
 <p class="androidos">Keys: on Android a key press switches when either switch setting is on. The volume keys count, Enter, and every key that types a character (a letter, a digit, the space bar); arrows, Page Up and Down and the media keys (play, next) do not. Whether the phone's own volume keys reach the app depends on the phone's browser: if the volume display appears, they do not. A paired Bluetooth remote is the safer choice: most camera shutters send volume up or Enter and work; presentation clickers mostly send Page Up and Down or arrows and do not, unless they can be set to letter keys; a mini keyboard works with any letter. Pair the remote in the phone's Bluetooth settings, then check every button in practice mode: each press must move the dot.</p>
 <h3><i>Always ${T} with a secret switch</i></h3>
 <p>With <b>Always ${T} by default</b> on, every answer is ${T}, and you make the next one a ${L} only when you want to, with one switch before the spectator touches the pad. After that verdict it goes back to ${T} by itself. This is the easiest method when you know the answers, as in the card routine: you never look at the dot, you only switch when the spectator lies.</p>`;
@@ -39,11 +39,11 @@ export const guide3 = `<h3><i>The idea</i></h3>
 <p>In the settings turn on <b>Appearing card</b>, <b>Display card name</b> (dark design only), or both. Turn on <b>Always ${T} by default</b> and a switch method, and check the <b>Card timer</b>. You need to know the chosen card: force it, glimpse it, or learn it in any way you like.</p>
 <h3><i>Entering the card secretly</i></h3>
 <p>With a card setting on, the detector first asks the web-control service for the card. Only when that fails does the card chooser come up, possibly a few seconds after the detector has opened: a blue screen with the four suits at the top and at the bottom and the values in between. Tap the suit <img class="suit" src="img/c_pikk.png" alt="♠"> <img class="suit" src="img/c_kor.png" alt="♥"> <img class="suit" src="img/c_treff.png" alt="♣"> <img class="suit" src="img/c_karo.png" alt="♦"> and the value, in either order; a second tap of the same kind replaces the first. The chooser closes as soon as it holds both, so a mis-tap at that moment closes it with the wrong card: then use the exit gesture, choose <b>Restart</b> and enter the card again.</p>
-<img class="kep kicsi" src="img/guide/card-chooser.jpg" alt="">
+<img class="kep kicsi" loading="lazy" src="img/guide/card-chooser.jpg" alt="">
 <h3><i>Revealing the card</i></h3>
 <p>Turn the phone face down (screen to the floor, past about 140 degrees), for example on the spectator's palm, and then face up again (within about 50 degrees of flat): three seconds later the card appears. Holding the phone upright in between reveals nothing, and the turn works only after the first verdict. Or simply wait: the card timer reveals the card a set number of seconds after the finger was last lifted (20 unless you change it), also during a long pause; a new touch stops the count and the next lift starts it again.</p>
 <p>The card picture fades in over ten seconds. A touch on it removes the picture and the card name together, and the reveal does not come back by itself; so do not touch the screen while the card fades in. Without the picture, the card name stays in place of the title until you leave the detector.</p>
-<video class="videom eng-video-3" src="video/card-reveal.mp4" muted loop playsinline preload="metadata"></video>
+<video class="videom eng-video-3" src="video/card-reveal.mp4" muted loop playsinline preload="none"></video>
 <h3><i>A full routine</i></h3>
 <p>1. Have a card chosen and learn it, say the <b>Queen of Hearts</b> <img class="suit" src="img/c_kor.png" alt="♥">. Start the detector and enter the card on the chooser while you explain that the app measures tiny changes in a fingertip.</p>
 <p>2. "Say your name and touch the pad": ${T}. "Now say you are a tiger": you switch once before the touch, ${L}.</p>
@@ -54,10 +54,10 @@ export const guide3 = `<h3><i>The idea</i></h3>
 
 export const beallit = `<h3><i>Restarting and exiting</i></h3>
 <p>Three two-finger upward swipes on the detector open its menu. <b>EXIT TO MENU</b> returns to the Settings tab, <b>Continue</b> goes back to the detector where you left it, and <b>Restart</b> starts a fresh detector: new answers and, with a card setting on, the card chooser again when the card cannot be fetched. Settings you change take effect the next time the detector starts.</p>
-<video class="videom eng-video-4" src="video/exit-menu.mp4" muted loop playsinline preload="metadata"></video>
+<video class="videom eng-video-4" src="video/exit-menu.mp4" muted loop playsinline preload="none"></video>
 <p>The <b>EXIT</b> button on the Home tab closes the app after asking you to confirm.</p>
 <p class="androidos">The back key works in the menu as you would expect: from a guide page it goes back to the guide's contents, from a tab to Home, and on Home it asks whether to close the app. On the detector each press counts as one step of the exit gesture.</p>
-<img class="kep" src="img/guide/en/basic-settings.jpg" alt="">
+<img class="kep" loading="lazy" src="img/guide/en/basic-settings.jpg" alt="">
 <h3><i>Display mode</i></h3>
 <p><b>smartphone</b> and <b>tablet</b> scale the menu to fill your screen, and tablet also gives the detector its larger tablet layout. <b>default</b> does not scale the menu at all. The menu restarts when you change it.</p>
 <h3><i>Start automatically</i></h3>
@@ -70,11 +70,11 @@ export const beallit = `<h3><i>Restarting and exiting</i></h3>
 <p class="androidos">The account shown at the top of the settings is the one the app uses to identify you. <b>Change account</b> lets you pick another account of the phone.</p>
 <h3><i>Language settings</i></h3>
 <p>Tap a flag to switch the whole app to English, Hungarian or Russian. The menu restarts in the new language on the Settings tab. The card name on the detector follows the language too: QUEEN of HEARTS, KŐR DÁMA or QUEEN ЧЕРВИ.</p>
-<video class="videom eng-video-4" src="video/language.mp4" muted loop playsinline preload="metadata"></video>`;
+<video class="videom eng-video-4" src="video/language.mp4" muted loop playsinline preload="none"></video>`;
 
 export const probeallit = `<h3><i>Detector design</i></h3>
 <p>The <b>new dark design</b> shows a dark dial with a metal plate at the bottom that holds the title. The <b>original design</b> is light, with the title under the dial. Some settings exist in one design only, and each design keeps its own indicator dot colour.</p>
-<img class="kep" src="img/guide/designs.jpg" alt="">
+<img class="kep" loading="lazy" src="img/guide/designs.jpg" alt="">
 <h3><i>Title of Detector</i></h3>
 <p>The text the detector shows as its name, LUMVERA by default. Write anything you like: the name of your show, of the spectator, or of a "police device". The first comma starts a new line in the original design and becomes a space in the dark design. An empty title shows no title at all until the menu is opened again.</p>
 <h3><i>Title font type</i></h3>
@@ -83,10 +83,10 @@ export const probeallit = `<h3><i>Detector design</i></h3>
 <p>How long the finger must rest on the pad before the verdict, from 1 to 10 seconds, three by default. A longer scan builds tension; a shorter one keeps the rhythm quick when you ask many questions.</p>
 <h3><i>Progress bar</i></h3>
 <p><b>Show progress bar</b> puts a striped bar above the pad that fills during the scan. <b>Progress direction</b> makes it fill from the left or from the centre outwards, and <b>Progress bar color</b> sets its colour. Without the bar, only the needle shows that a scan is running.</p>
-<video class="videom eng-video-5" src="video/progress-bar.mp4" muted loop playsinline preload="metadata"></video>
+<video class="videom eng-video-5" src="video/progress-bar.mp4" muted loop playsinline preload="none"></video>
 <h3><i>The indicator dot</i></h3>
 <p><b>Indicator dot size</b> sets its diameter in pixels (5 by default; 0 hides it). <b>Shift indicator dot</b> moves it diagonally away from the corner, if the rounded corner of your screen hides it. <b>Indicator dot corner</b> picks one of the four corners, and <b>Indicator dot color</b> its colour in the current design. Choose a size and colour you can read at a glance under the lights where you perform, but that a spectator will not notice; the default white dot is hard to see on the dark design's light metal plate.</p>
-<img class="kep kicsi" src="img/guide/en/dot-settings.jpg" alt="">
+<img class="kep kicsi" loading="lazy" src="img/guide/en/dot-settings.jpg" alt="">
 <h3><i>Sounds</i></h3>
 <p>Choose a sound for ${T} and one for ${L}: no sound, one of four effects, or a human voice ("YESSS (voice)", "NOOO (voice)"). Tap an entry to hear it. The sound plays with the swing of the needle.</p>
 <h3 class="androidos"><i>Vibration</i></h3>
@@ -100,12 +100,12 @@ export const advbeallit = `<h3><i>Always ${T} by default</i></h3>
 <p class="androidos">Key presses switch the next answer: the volume keys, Enter and every key that types a character, not the arrows, page or media keys. Either switch setting makes the keys switch, so with <b>Switch by tilting</b> on they switch too. A Bluetooth remote shutter or a mini keyboard paired with the phone becomes a secret remote control; check every button in practice mode.</p>
 <h3><i>Switch by tilting</i></h3>
 <p>Rolling the phone about its long axis past about 20 degrees to either side switches once, on the way back, when it comes within about 10 degrees of level. Holding it tilted does nothing until you bring it back, and a roll back to 15 degrees does not switch yet. A small turn of the wrist while you offer the pad to the spectator is enough; a spectator holding the phone can trigger it too.</p>
-<video class="videom eng-video-6" src="video/tilt-switch.mp4" muted loop playsinline preload="metadata"></video>
+<video class="videom eng-video-6" src="video/tilt-switch.mp4" muted loop playsinline preload="none"></video>
 <h3><i>Appearing card</i></h3>
 <p>The chosen card fades in over a dark veil at the end of the routine. A touch on it makes it disappear, together with the card name.</p>
 <h3><i>Display card name</i></h3>
 <p>In the dark design the name of the card slowly takes the place of the title on the metal plate, for example <b>ACE of SPADES</b> <img class="suit" src="img/c_pikk.png" alt="♠"> or <b>10 of DIAMONDS</b> <img class="suit" src="img/c_karo.png" alt="♦">. It stays until the card picture is touched or, without the appearing card, until you leave the detector: a quieter reveal on its own.</p>
-<video class="videom eng-video-6" src="video/card-name.mp4" muted loop playsinline preload="metadata"></video>
+<video class="videom eng-video-6" src="video/card-name.mp4" muted loop playsinline preload="none"></video>
 <h3><i>Card timer</i></h3>
 <p>The number of seconds after the last lift of the finger at which the card is revealed by itself, from 0 to 60; 20 by default. A touch stops the count and the next lift starts it again, so the card appears only after the questions are over. Set 0 to reveal the card only by turning the phone face down and up again.</p>`;
 
