@@ -1,6 +1,6 @@
 import detectorEng from "../languages/detector-eng.ts";
 import { detectorTables, loadLanguage, setEnglishBase } from "../languages/texts.ts";
-import type { Clock, Platform } from "../platform/platform.ts";
+import type { Platform } from "../platform/platform.ts";
 import { withinTime } from "../platform/time-limit.ts";
 import { loadForDetector } from "../settings/load.ts";
 import { webcontrol_beolvas } from "./card/fetch.ts";
@@ -57,15 +57,11 @@ export function startDetector(p: Platform, doc: Document): StartedDetector {
 
 /** Loads the chosen table over English, then continues the start-up. */
 export async function set_language(d: Detector): Promise<void> {
-  await loadLanguage(d.s.valasztott_nyelv, limited(detectorTables, d.p.clock));
+  // A late table is still laid over English when it comes: texts are read when they are shown.
+  const loading = loadLanguage(d.s.valasztott_nyelv, detectorTables);
+  await withinTime(d.p.clock, LANGUAGE_LIMIT_MS, loading).catch(() => {});
   redrawForPlan(d, false);
   betoltve(d);
-}
-
-function limited(tables: typeof detectorTables, clock: Clock): typeof detectorTables {
-  const within = (load: () => ReturnType<(typeof tables)["eng"]>) => () =>
-    withinTime(clock, LANGUAGE_LIMIT_MS, load());
-  return { eng: within(tables.eng), hun: within(tables.hun), rus: within(tables.rus) };
 }
 
 export function betoltve(d: Detector): void {

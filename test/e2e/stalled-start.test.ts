@@ -11,7 +11,19 @@ const SOUNDS = { igazhang: "yes_effect1", hazughang: "no_effect1", scantime: "1"
 const started = (page: Page) =>
   page.evaluate(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
 
-/** Opens the detector with `breakage` run before the page's scripts, and lets 1500 ms pass on its clock. */
+/** Waits for the start-up while the page's clock moves on, 100 ms a look: limits can only pass that way. */
+async function startsWithin(page: Page, ms: number): Promise<void> {
+  let waited = 0;
+  while (!(await started(page))) {
+    if (waited >= ms) throw new Error(`not started after ${waited} ms of the page's clock`);
+    await page.clock.runFor(100);
+    waited += 100;
+    // the page's own promises (storage, crypto, downloads) run on real time
+    await page.waitForTimeout(20);
+  }
+}
+
+/** Opens the detector with `breakage` run before the page's scripts, its clock paused. */
 async function openBroken(
   context: BrowserContext,
   breakage: (() => void) | null,
@@ -24,7 +36,6 @@ async function openBroken(
   }, store);
   await pauseClock(page);
   await page.goto(`${base}detector.html`);
-  await page.clock.runFor(1500);
   return page;
 }
 
@@ -89,7 +100,7 @@ describe("a PIN vault that never answers", () => {
     const context = await phoneContext(browser());
     await recordEffects(context);
     const page = await openBroken(context, breakage, SOUNDS);
-    await expect.poll(() => started(page)).toBe(true);
+    await startsWithin(page, 2000);
     await page.clock.runFor(2000);
     await oneTurn(page);
     await oneTurn(page);
@@ -100,20 +111,20 @@ describe("a PIN vault that never answers", () => {
     const context = await phoneContext(browser());
     const pins = await sentPins(context);
     const first = await openBroken(context, null, { kartyalesz: "true" });
-    await expect.poll(() => started(first)).toBe(true);
+    await startsWithin(first, 2000);
     await sealPin(first, "4711");
     const sealed = await first.evaluate(() => localStorage.getItem("vault:webpin"));
     await first.close();
 
     const stalled = await openBroken(context, openNeverAnswers);
-    await expect.poll(() => started(stalled)).toBe(true);
+    await startsWithin(stalled, 2000);
     // the PIN could not be read in time: this page works with the placeholder and stores nothing
     await expect.poll(() => pins).toEqual(["?????", "?????"]);
     expect(await stalled.evaluate(() => localStorage.getItem("vault:webpin"))).toBe(sealed);
     await stalled.close();
 
     const healed = await openBroken(context, null);
-    await expect.poll(() => started(healed)).toBe(true);
+    await startsWithin(healed, 2000);
     await expect.poll(() => pins).toEqual(["?????", "?????", "4711"]);
     await context.close();
   });
@@ -121,7 +132,7 @@ describe("a PIN vault that never answers", () => {
   test("the vault's database connection never blocks a newer version opened by another tab", async () => {
     const context = await phoneContext(browser());
     const page = await openBroken(context, null);
-    await expect.poll(() => started(page)).toBe(true);
+    await startsWithin(page, 2000);
     const other = await context.newPage();
     await other.goto(`${base}LICENSES.md`);
     const outcome = await other.evaluate(
@@ -152,7 +163,7 @@ describe("a language table that does not come", () => {
       await recordEffects(context);
       await context.route("**/assets/detector-hun-*.js", answer);
       const page = await openBroken(context, null, { ...SOUNDS, valasztott_nyelv: "hun" });
-      await expect.poll(() => started(page)).toBe(true);
+      await startsWithin(page, 2000);
       await page.clock.runFor(2000);
       await oneTurn(page);
       // three presses of the back key open the exit menu, whose texts show the table in use
@@ -163,4 +174,19 @@ describe("a language table that does not come", () => {
       await context.close();
     },
   );
+
+  test("a chunk that comes after the limit is still used from then on", async () => {
+    const context = await phoneContext(browser());
+    await context.route("**/assets/detector-hun-*.js", (route) => {
+      setTimeout(() => void route.continue(), 1500);
+    });
+    const page = await openBroken(context, null, { valasztott_nyelv: "hun" });
+    await startsWithin(page, 2000);
+    await page.waitForResponse(/detector-hun-/);
+    await page.evaluate(() => {
+      for (let i = 0; i < 3; i++) window.dispatchEvent(new KeyboardEvent("keydown", { key: "GoBack" }));
+    });
+    await expect.poll(() => page.locator("dialog.confirm h2").textContent()).toBe("Kérlek válassz");
+    await context.close();
+  });
 });
