@@ -104,6 +104,28 @@ async function phone() {
   ]);
 }
 
+// the first paint with an unbroken title of growing length: a screenshot 1.5 s after navigation forces it
+for (const design of ["light", "dark"]) {
+  const times = [];
+  for (const length of [10, 30_000, 1_000_000, 5_000_000]) {
+    const { context, page } = await phone();
+    await page.addInitScript(
+      ({ design, length }) => {
+        localStorage.setItem("dizajn", design);
+        localStorage.setItem("cimfelirat", "W".repeat(length));
+      },
+      { design, length },
+    );
+    await page.goto(`${base}detector.html`);
+    await page.waitForTimeout(1500);
+    const t0 = performance.now();
+    await page.screenshot({ timeout: 120_000 });
+    times.push(`${length.toLocaleString("en")}: ${(performance.now() - t0).toFixed(0)} ms`);
+    await context.close();
+  }
+  figures.push([`first paint with a title of N characters, ${design}`, times.join(", ")]);
+}
+
 // the delay from the end of the scan time to the verdict sound's start
 {
   const delays = [];

@@ -25,9 +25,24 @@ export function bannerSize(font: string): string {
   return Object.hasOwn(BANNER_SIZES, font) ? (BANNER_SIZES[font] as string) : "9.5vw";
 }
 
+/**
+ * Far more characters than either title box can show (the light box holds about ten lines of a few
+ * dozen, the banner one line). Layout handles every character it is given before the first paint,
+ * so an unbroken title of megabytes would hold the screen up; the stored title stays as it is.
+ */
+export const TITLE_SHOWN_MAX = 1000;
+
 /** The dark banner turns the first comma into a space; the light title into a line break. */
 export function titleFor(design: Design, title: string): string {
-  return title.replace(",", design === "dark" ? " " : "\n");
+  return shownPart(title.replace(",", design === "dark" ? " " : "\n"));
+}
+
+function shownPart(text: string): string {
+  if (text.length <= TITLE_SHOWN_MAX) return text;
+  const cut = text.slice(0, TITLE_SHOWN_MAX);
+  // never leave half of a character written as a surrogate pair
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 /** Keeps the chosen design's elements and looks, and removes the other's. */
