@@ -4,6 +4,7 @@
 // before anything else was ever cached.
 import { userAgentFacts } from "./browser-names.ts";
 import { showConfirm } from "./confirm-dialog.ts";
+import { timeoutSignal } from "./fallbacks.ts";
 import type { DeviceDetails, DeviceInfo, Http, Platform, TextStore } from "./platform.ts";
 import { webAudio } from "./web-audio.ts";
 import { webScreen } from "./web-screen.ts";
@@ -22,7 +23,7 @@ function deviceInfo(): DeviceInfo {
 
 const http: Http = {
   async get(url, timeoutMs) {
-    const signal = timeoutMs === undefined ? null : AbortSignal.timeout(timeoutMs);
+    const signal = timeoutMs === undefined ? null : timeoutSignal(timeoutMs);
     const res = await fetch(url, { signal, cache: "no-store" });
     return { ok: res.ok, status: res.status, body: await res.text() };
   },
