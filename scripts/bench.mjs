@@ -3,14 +3,15 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, devices } from "playwright-core";
-import { build, preview } from "vite";
+import { buildPages, bundleScript } from "./build.mjs";
+import { chromePath } from "./chrome-path.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
 ensureChromium();
-const { chromePath } = await import("./chrome-path.mjs");
+const { preview } = await import("vite");
 
-await build({ logLevel: "error" });
+buildPages({ logLevel: "error" });
 
 function pageWeight(page) {
   const html = readFileSync(join("dist", page), "utf8");
@@ -41,23 +42,21 @@ const browser = await chromium.launch({
   args: ["--disable-gpu"],
 });
 
-// the dial's script time per frame at 1080 x 1080
+// the dial's cost per frame at 1080 x 1080, drawn and rasterised (one pixel read back per frame)
 {
-  const bundle = await build({
-    logLevel: "error",
-    configFile: false,
-    build: { write: false, lib: { entry: "test/bench/dial-frame.ts", formats: ["iife"], name: "dialBench" } },
-  });
-  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
+  const code = await bundleScript("test/bench/dial-frame.ts", "dialBench");
   const page = await browser.newPage();
   await page.goto(`${base}index.html`);
   await page.addScriptTag({ content: code });
   const r = await page.evaluate(() => window.dialBench);
-  for (const design of ["light", "dark"]) {
-    figures.push([
-      `dial frame, ${design}, 1080 px: median / p95`,
-      `${r[design].median.toFixed(3)} / ${r[design].p95.toFixed(3)} ms`,
-    ]);
+  const rows = {
+    light: "dial frame, light, 1080 px, rasterised",
+    lightWithoutZones: "dial frame, light without its zones",
+    dark: "dial frame, dark, 1080 px, rasterised",
+    readBackOnly: "one-pixel read back alone",
+  };
+  for (const [key, label] of Object.entries(rows)) {
+    figures.push([`${label}: median / p95`, `${r[key].median.toFixed(3)} / ${r[key].p95.toFixed(3)} ms`]);
   }
   await page.close();
 }
@@ -169,12 +168,7 @@ for (const design of ["light", "dark"]) {
 // heap growth over a long performance: the detector on the test platform's virtual clock, in Chromium,
 // weighed after garbage collection once warmed up and again after many more turns
 {
-  const bundle = await build({
-    logLevel: "error",
-    configFile: false,
-    build: { write: false, lib: { entry: "test/bench/soak.ts", formats: ["iife"], name: "soakBench" } },
-  });
-  const code = (Array.isArray(bundle) ? bundle[0] : bundle).output[0].code;
+  const code = await bundleScript("test/bench/soak.ts", "soakBench");
   const markup = /<body[^>]*>([\s\S]*)<\/body>/
     .exec(readFileSync("detector.html", "utf8"))[1]
     .replace(/<script[\s\S]*?<\/script>/g, "");

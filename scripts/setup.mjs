@@ -2,6 +2,7 @@
 // for the browser tests, Chromium (Debian's package when running as root).
 import { execSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
+import { chromePath } from "./chrome-path.mjs";
 
 export function ensurePackages() {
   const marker = "node_modules/.package-lock.json";
@@ -21,8 +22,12 @@ function onPath(name) {
 }
 
 export function ensureChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return;
-  if (onPath("chromium") || onPath("chromium-browser") || onPath("google-chrome")) return;
+  try {
+    chromePath();
+    return;
+  } catch {
+    // none yet: install one where we may
+  }
   if (process.getuid?.() === 0 && onPath("apt-get")) {
     console.log("Installing Debian's chromium for the browser tests ...");
     execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {

@@ -1,5 +1,8 @@
 // The one test command: set-up, lint, type check, unit and browser tests, ending with the summary line.
 import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
@@ -14,18 +17,21 @@ function run(label, cmd, args) {
 const lint = run("lint", "npx", ["biome", "check", "."]);
 const types = run("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
 const acyclic = run("import cycles", "node", ["scripts/import-cycles.mjs", "src", "test"]);
-// vitest prints the "N passed, N failed" line itself; a failed lint or type check is counted on top of it
+// vitest's progress shows as it runs; its counts come back through a file, and a failed lint, type
+// check or cycle check is counted on top of them
+const dir = mkdtempSync(join(tmpdir(), "lumvera-test-"));
+const summaryFile = join(dir, "summary.json");
 const tests = spawnSync("npx", ["vitest", "run"], {
-  encoding: "utf8",
-  stdio: ["inherit", "pipe", "inherit"],
+  stdio: "inherit",
+  env: { ...process.env, TEST_SUMMARY_FILE: summaryFile },
 });
-const out = tests.stdout ?? "";
-const lines = out.trimEnd().split("\n");
-const summary = /^(\d+) passed, (\d+) failed(, (\d+) skipped)?$/.exec(lines.at(-1) ?? "");
-process.stdout.write(summary ? `${lines.slice(0, -1).join("\n")}\n` : out);
-let passed = summary ? Number(summary[1]) : 0;
-let failed = summary ? Number(summary[2]) : 1;
-const skipped = summary?.[4] ? `, ${summary[4]} skipped` : "";
+// a run that ended before its reporter (a crash, a broken config) counts as one failure
+const counts = existsSync(summaryFile)
+  ? JSON.parse(readFileSync(summaryFile, "utf8"))
+  : { passed: 0, failed: 1, skipped: 0 };
+rmSync(dir, { recursive: true, force: true });
+let { passed, failed } = counts;
+const skipped = counts.skipped ? `, ${counts.skipped} skipped` : "";
 for (const ok of [lint, types, acyclic]) ok ? passed++ : failed++;
 console.log(`\n${passed} passed, ${failed} failed${skipped}`);
 process.exit(failed === 0 && tests.status === 0 ? 0 : 1);

@@ -1,4 +1,6 @@
-// Ends the run with the one summary line the CI reads.
+// Ends the run with the one summary line the CI reads. Under `npm test`, which adds its own checks to
+// the count, the figures go to the file named by TEST_SUMMARY_FILE instead, and the line comes last.
+import { writeFileSync } from "node:fs";
 import type { Reporter, TestModule } from "vitest/node";
 
 export default function summaryReporter(): Reporter {
@@ -17,6 +19,11 @@ export default function summaryReporter(): Reporter {
         if (m.state() === "failed" && m.children.size === 0) failed++;
       }
       failed += errors.length;
+      const file = process.env.TEST_SUMMARY_FILE;
+      if (file) {
+        writeFileSync(file, JSON.stringify({ passed, failed, skipped }));
+        return;
+      }
       const line = `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`;
       process.stdout.write(`\n${line}\n`);
     },

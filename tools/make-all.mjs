@@ -1,17 +1,16 @@
-// Rebuilds every shipped asset from its sources. Needs the dev dependencies and the Debian tools
-// sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg, optipng, pngquant, python3-fonttools and python3-brotli.
-import { makeCards } from "./cards.mjs";
-import { makeFonts } from "./fonts.mjs";
-import { makeLicenses } from "./licenses.mjs";
-import { makePictures } from "./pictures.mjs";
-import { makeSounds } from "./sounds.mjs";
+// Rebuilds every shipped asset from its sources. Needs the tools' own packages (installed here when
+// missing) and the Debian tools sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg, optipng, pngquant,
+// python3-fonttools and python3-brotli.
+import { ensureToolPackages } from "./lib/packages.mjs";
 
+ensureToolPackages();
+// loaded only now: the steps import the packages just installed
 const steps = {
-  fonts: makeFonts,
-  cards: makeCards,
-  sounds: makeSounds,
-  pictures: makePictures,
-  licenses: makeLicenses,
+  fonts: async () => (await import("./fonts.mjs")).makeFonts(),
+  cards: async () => (await import("./cards.mjs")).makeCards(),
+  sounds: async () => (await import("./sounds.mjs")).makeSounds(),
+  pictures: async () => (await import("./pictures.mjs")).makePictures(),
+  licenses: async () => (await import("./licenses.mjs")).makeLicenses(),
 };
 // `npm run assets -- sounds pictures` rebuilds only those groups.
 const wanted = process.argv.slice(2);

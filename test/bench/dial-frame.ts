@@ -1,6 +1,11 @@
-// Times the dial's per-frame work on a 1080 x 1080 canvas in the browser, in both designs.
+// Times the dial's per-frame cost on a 1080 x 1080 canvas in the browser. Issuing the drawing commands
+// alone costs next to nothing; the pixels are made when the canvas is rasterised, so every frame here is
+// followed by reading one pixel back, which makes the canvas finish drawing. The read itself is timed
+// alone too, and the light design once without its zones, to tell how much of its frame they take.
 import { createDial, dialFrame, setDialTarget } from "../../src/detector/dial/dial.ts";
-import { DARK_DIAL, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
+import { DARK_DIAL, type DialOptions, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
+
+const SIZE = 1080;
 
 const manualClock = {
   setTimeout: () => 0,
@@ -10,27 +15,47 @@ const manualClock = {
   now: () => performance.now(),
 };
 
-function measure(opts: typeof LIGHT_DIAL): { median: number; p95: number } {
+interface Figure {
+  median: number;
+  p95: number;
+}
+
+function percentiles(times: number[]): Figure {
+  times.sort((a, b) => a - b);
+  return {
+    median: times[Math.floor(times.length / 2)] ?? 0,
+    p95: times[Math.floor(times.length * 0.95)] ?? 0,
+  };
+}
+
+/** `opts` null: no drawing, only the read back. */
+function measure(opts: DialOptions | null): Figure {
   const canvas = document.createElement("canvas");
-  canvas.width = canvas.height = 1080;
+  canvas.width = canvas.height = SIZE;
   document.body.append(canvas);
-  const ctx = canvas.getContext("2d");
-  const dial = createDial(manualClock, ctx, 1080, 1080, opts);
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const dial = createDial(manualClock, opts ? ctx : null, SIZE, SIZE, opts ?? LIGHT_DIAL);
   setDialTarget(dial, 50);
   // the browser's clock is coarse (0.1 ms), so each sample times a batch of frames
-  const batch = 25;
+  const batch = 10;
   const times: number[] = [];
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 120; i++) {
     if (i % 10 === 0) setDialTarget(dial, i % 20 === 0 ? 95 : 5);
     const t0 = performance.now();
-    for (let j = 0; j < batch; j++) dialFrame(dial);
+    for (let j = 0; j < batch; j++) {
+      dialFrame(dial);
+      ctx.getImageData(SIZE / 2, SIZE / 2, 1, 1);
+    }
     times.push((performance.now() - t0) / batch);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[100] ?? 0, p95: times[190] ?? 0 };
+  canvas.remove();
+  // the first samples warm the canvas up
+  return percentiles(times.slice(20));
 }
 
 (window as unknown as { dialBench: unknown }).dialBench = {
   light: measure(LIGHT_DIAL),
+  lightWithoutZones: measure({ ...LIGHT_DIAL, zones: [] }),
   dark: measure(DARK_DIAL),
+  readBackOnly: measure(null),
 };

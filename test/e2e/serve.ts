@@ -1,10 +1,10 @@
 // Builds the app once (unless a fresh build is there) and serves it on loopback for the browser tests,
 // with the service `npm start` runs.
-import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { buildPages } from "../../scripts/build.mjs";
 import { buildApp } from "../../server/app.ts";
 
 declare module "vitest" {
@@ -16,7 +16,7 @@ declare module "vitest" {
 export default async function setup(project: TestProject) {
   // REUSE_BUILD=1 skips the build while iterating on tests alone
   if (process.env.REUSE_BUILD !== "1" || !existsSync("dist/detector.html")) {
-    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+    buildPages({ logLevel: "error" });
   }
   const dataDir = mkdtempSync(join(tmpdir(), "lumvera-e2e-"));
   // the browser tests load many pages at once from one address: no rate limit for them

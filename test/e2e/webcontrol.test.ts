@@ -1,6 +1,6 @@
 // The web-control exchange against real HTTP servers on loopback: the app and the service on one
 // origin (the default), and a build whose base address points elsewhere.
-import { execFileSync } from "node:child_process";
+
 import { rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type Server, type ServerResponse } from "node:http";
@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildPages } from "../../scripts/build.mjs";
 import { launch, openWithStore, phoneContext } from "./browser.ts";
 
 const TYPES: Record<string, string> = {
@@ -91,9 +92,10 @@ const elsewhereDir = join(tmpdir(), `webcontrol-base-${process.pid}`);
 
 beforeAll(async () => {
   elsewherePort = await freePort();
-  execFileSync("npx", ["vite", "build", "--outDir", elsewhereDir, "--emptyOutDir", "--logLevel", "error"], {
-    stdio: "inherit",
-    env: { ...process.env, VITE_WEBCONTROL_BASE: `http://127.0.0.1:${elsewherePort}` },
+  buildPages({
+    outDir: elsewhereDir,
+    env: { VITE_WEBCONTROL_BASE: `http://127.0.0.1:${elsewherePort}` },
+    logLevel: "error",
   });
   [browser, sameOrigin, elsewhere] = await Promise.all([
     launch(),

@@ -8,12 +8,14 @@ import { decodePng, encodePng, posterize } from "./png.mjs";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const PUBLIC = join(ROOT, "public");
-export const require = createRequire(join(ROOT, "package.json"));
+/** The asset sources are the tools' own packages, apart from the app's. */
+export const TOOLS = join(ROOT, "tools");
+export const require = createRequire(join(TOOLS, "package.json"));
 
 /** Absolute path of a file inside an installed package (read directly: export maps hide data files). */
 export function pkgFile(packagePath) {
-  const p = join(ROOT, "node_modules", packagePath);
-  if (!existsSync(p)) throw new Error(`missing ${packagePath}: run npm install`);
+  const p = join(TOOLS, "node_modules", packagePath);
+  if (!existsSync(p)) throw new Error(`missing ${packagePath}: run npm run assets, which installs it`);
   return p;
 }
 
