@@ -180,9 +180,10 @@ describe("a language table that does not come", () => {
     await context.route("**/assets/detector-hun-*.js", (route) => {
       setTimeout(() => void route.continue(), 1500);
     });
+    const arrived = context.waitForEvent("response", (r) => r.url().includes("/detector-hun-"));
     const page = await openBroken(context, null, { valasztott_nyelv: "hun" });
     await startsWithin(page, 2000);
-    await page.waitForResponse(/detector-hun-/);
+    await arrived;
     await page.evaluate(() => {
       for (let i = 0; i < 3; i++) window.dispatchEvent(new KeyboardEvent("keydown", { key: "GoBack" }));
     });
