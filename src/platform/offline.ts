@@ -82,6 +82,8 @@ export function startOffline(script = "./sw.js"): Offline {
     }
     if (reg.active) set({ state: "ready" });
     if (reg.installing) follow(reg.installing, !reg.active);
+    // an install that failed before the registration was handed back leaves nothing to follow
+    else if (!reg.active && !reg.waiting) set({ state: "notReady" });
     reg.addEventListener("updatefound", () => {
       if (reg.installing) follow(reg.installing, !reg.active);
     });

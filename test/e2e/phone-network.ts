@@ -20,7 +20,12 @@ export interface PhoneNetwork {
   close(): Promise<void>;
 }
 
-export async function phoneNetwork(distDir: string): Promise<PhoneNetwork> {
+export interface NetworkFaults {
+  /** requests for which the connection drops, as when the phone loses the Wi-Fi */
+  drops(url: string): boolean;
+}
+
+export async function phoneNetwork(distDir: string, faults?: NetworkFaults): Promise<PhoneNetwork> {
   const dataDir = mkdtempSync(join(tmpdir(), "lumvera-phone-"));
   const certs = ensureCertificates(dataDir, PHONE_HOST, []);
   const app = await buildApp({
@@ -31,6 +36,11 @@ export async function phoneNetwork(distDir: string): Promise<PhoneNetwork> {
     authorityPem: certs.authority.certPem,
     rateLimitMax: 1_000_000,
   });
+  if (faults) {
+    app.addHook("onRequest", async (req, reply) => {
+      if (faults.drops(req.url)) reply.raw.socket?.destroy();
+    });
+  }
   const ports = await listen(app, "127.0.0.1", { http: 0, https: 0 });
   return {
     http: `http://${PHONE_HOST}:${ports.http}/`,

@@ -1,0 +1,134 @@
+// The installed app across deploys and bad networks: a new version never replaces a running detector,
+// the menu applies it; a first visit cut off mid-install says so, and a later online start completes it.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, symlinkSync, unlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { phoneContext, sharedBrowser } from "./browser.ts";
+import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
+
+const NEXT_VERSION = "9.9.9-next";
+let dir: string;
+let current: string;
+let nextBuild: string;
+let net: PhoneNetwork;
+let dropping = false;
+
+/** Deploys a build: the service serves whatever `current` points at. */
+function deploy(build: string) {
+  unlinkSync(current);
+  symlinkSync(build, current);
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "lumvera-deploys-"));
+  nextBuild = join(dir, "next");
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", nextBuild, "--emptyOutDir"], {
+    env: { ...process.env, APP_VERSION: NEXT_VERSION },
+  });
+  current = join(dir, "current");
+  symlinkSync(resolve("dist"), current);
+  // the sounds are the bulk of a first install: losing the network there cuts it off
+  net = await phoneNetwork(current, { drops: (url) => dropping && url.startsWith("/sounds/") });
+}, 60_000);
+afterAll(async () => {
+  await net.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+const browser = sharedBrowser(() => net.browserArgs);
+
+const versionShown = (page: Page) => page.locator("#verzio").textContent();
+const bannerState = (page: Page) =>
+  page.evaluate(() => (document.getElementById("offline_allapot") as HTMLElement).dataset.state);
+
+async function installedMenu(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${net.https}index.html`);
+  await expect.poll(() => bannerState(page), { timeout: 30_000 }).toBe("ready");
+  return page;
+}
+
+/** What the browser does on its own now and then: asks the service for a new worker script. */
+async function checkForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    await reg?.update();
+  });
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+}
+
+describe("a new version", () => {
+  test("deployed while the detector runs waits; the menu's next start applies it and shows its version", async () => {
+    deploy(resolve("dist"));
+    const context = await phoneContext(browser());
+    const page = await installedMenu(context);
+    const first = await versionShown(page);
+    expect(first).not.toContain(NEXT_VERSION);
+
+    await page.goto(`${net.https}detector.html`);
+    await page.waitForSelector("#ujjlenyomat");
+    await page.evaluate(() => {
+      (window as unknown as { running: boolean }).running = true;
+    });
+    const controller = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+    deploy(nextBuild);
+    await checkForUpdate(page);
+    await page.waitForTimeout(500);
+    // the same page, the same worker in charge: nothing was swapped under the trick
+    expect(await page.evaluate(() => (window as unknown as { running?: boolean }).running)).toBe(true);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(controller);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+    ).toBe("activated");
+
+    await page.evaluate(() => location.replace("index.html"));
+    await expect.poll(() => versionShown(page), { timeout: 30_000 }).toBe(`Version: v${NEXT_VERSION}`);
+    expect(await bannerState(page)).toBe("ready");
+    await context.close();
+  });
+
+  test("that arrives while the menu is open shows the update control, which applies it", async () => {
+    deploy(resolve("dist"));
+    const context = await phoneContext(browser());
+    const page = await installedMenu(context);
+    expect(await page.locator("#frissites").count()).toBe(0);
+    deploy(nextBuild);
+    await checkForUpdate(page);
+    await page.locator("#frissites").waitFor();
+    expect(await page.locator("#frissites").textContent()).toBe("Update ready: tap to apply");
+    await page.locator("#frissites").click();
+    await expect.poll(() => versionShown(page), { timeout: 30_000 }).toBe(`Version: v${NEXT_VERSION}`);
+    expect(await page.locator("#frissites").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("offline readiness", () => {
+  test("a first visit cut off mid-install shows not ready; the next online start completes the install", async () => {
+    deploy(resolve("dist"));
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    dropping = true;
+    await page.goto(`${net.https}index.html`);
+    await expect.poll(() => bannerState(page), { timeout: 30_000 }).toBe("notReady");
+    expect(await page.locator("#offline_szoveg").textContent()).toContain("Not ready offline");
+    expect(await page.locator("#offline_allapot").isVisible()).toBe(true);
+
+    dropping = false;
+    await page.reload();
+    await expect.poll(() => bannerState(page), { timeout: 30_000 }).toBe("ready");
+    expect(await page.locator("#offline_allapot").isVisible()).toBe(false);
+    await context.setOffline(true);
+    await page.goto(`${net.https}detector.html`);
+    await page.waitForSelector("#ujjlenyomat", { state: "attached" });
+    await context.close();
+  });
+});
