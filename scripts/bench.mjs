@@ -1,15 +1,20 @@
 // Performance figures, printed; never asserted. Run with `npm run bench`.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+// Only Node's own modules are imported before the packages are installed.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, devices } from "playwright-core";
-import { buildPages, bundleScript } from "./build.mjs";
-import { chromePath } from "./chrome-path.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
 ensureChromium();
+const { chromium, devices } = await import("playwright-core");
+const { buildPages, bundleScript } = await import("./build.mjs");
+const { chromePath } = await import("./chrome-path.mjs");
 const { preview } = await import("vite");
+const { register } = await import("tsx/esm/api");
+register();
+const { serviceThroughput } = await import("./bench-service.ts");
 
 buildPages({ logLevel: "error" });
 
@@ -198,6 +203,12 @@ for (const design of ["light", "dark"]) {
 
 await browser.close();
 server.httpServer.close();
+
+{
+  const dataDir = mkdtempSync(join(tmpdir(), "lumvera-bench-"));
+  figures.push(...(await serviceThroughput(resolve("dist"), dataDir)));
+  rmSync(dataDir, { recursive: true, force: true });
+}
 
 const width = Math.max(...figures.map(([k]) => k.length));
 console.log("\nLumvera benchmarks");

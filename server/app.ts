@@ -2,7 +2,7 @@
 // page, on one origin with the exchanges that later join it.
 import { createServer as createHttpServer, type RequestListener, type Server } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
-import { relative, sep } from "node:path";
+import { relative, resolve, sep } from "node:path";
 import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -86,7 +86,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   );
 
   await app.register(fastifyStatic, {
-    root: opts.distDir,
+    root: resolve(opts.distDir),
     // our own caching rules instead of the plugin's one max-age for everything
     cacheControl: false,
     preCompressed: true,
@@ -94,7 +94,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     redirect: false,
     dotfiles: "deny",
     setHeaders(res, path) {
-      res.setHeader("cache-control", cacheControlFor(relative(opts.distDir, path).split(sep).join("/")));
+      res.setHeader("cache-control", cacheControlFor(relative(resolve(opts.distDir), path).split(sep).join("/")));
     },
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));
