@@ -85,8 +85,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
   );
 
+  const root = resolve(opts.distDir);
   await app.register(fastifyStatic, {
-    root: resolve(opts.distDir),
+    root,
     // our own caching rules instead of the plugin's one max-age for everything
     cacheControl: false,
     preCompressed: true,
@@ -94,7 +95,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     redirect: false,
     dotfiles: "deny",
     setHeaders(res, path) {
-      res.setHeader("cache-control", cacheControlFor(relative(resolve(opts.distDir), path).split(sep).join("/")));
+      res.setHeader("cache-control", cacheControlFor(relative(root, path).split(sep).join("/")));
     },
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));

@@ -25,9 +25,13 @@ function deploy(build: string) {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "lumvera-deploys-"));
   nextBuild = join(dir, "next");
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", nextBuild, "--emptyOutDir"], {
-    env: { ...process.env, APP_VERSION: NEXT_VERSION },
-  });
+  execFileSync(
+    "npx",
+    ["vite", "build", "--bypass-lock", "--logLevel", "error", "--outDir", nextBuild, "--emptyOutDir"],
+    {
+      env: { ...process.env, APP_VERSION: NEXT_VERSION },
+    },
+  );
   current = join(dir, "current");
   symlinkSync(resolve("dist"), current);
   // the sounds are the bulk of a first install: losing the network there cuts it off
