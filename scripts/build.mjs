@@ -5,10 +5,17 @@ import { execFileSync } from "node:child_process";
 
 /** Builds the app's pages into `outDir`; `env` adds build-time settings such as VITE_WEBCONTROL_BASE. */
 export function buildPages({ outDir = "dist", env = {}, logLevel = "warn" } = {}) {
-  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", logLevel], {
-    stdio: "inherit",
-    env: { ...process.env, ...env },
-  });
+  // Vite refuses a second build of the project while one runs; builds into folders of their own (the
+  // browser tests' variants, built in parallel) cannot clash, so they pass its lock
+  const lock = outDir === "dist" ? [] : ["--bypass-lock"];
+  execFileSync(
+    "npx",
+    ["vite", "build", ...lock, "--outDir", outDir, "--emptyOutDir", "--logLevel", logLevel],
+    {
+      stdio: "inherit",
+      env: { ...process.env, ...env },
+    },
+  );
 }
 
 /** A test entry bundled into one classic script, for `page.addScriptTag`; `name` is its global. */

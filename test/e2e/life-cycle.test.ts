@@ -1,11 +1,11 @@
 // The installed app across deploys and bad networks: a new version never replaces a running detector,
 // the menu applies it; a first visit cut off mid-install says so, and a later online start completes it.
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, symlinkSync, unlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildPages } from "../../scripts/build.mjs";
 import { phoneContext, sharedBrowser } from "./browser.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
@@ -25,13 +25,7 @@ function deploy(build: string) {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "lumvera-deploys-"));
   nextBuild = join(dir, "next");
-  execFileSync(
-    "npx",
-    ["vite", "build", "--bypass-lock", "--logLevel", "error", "--outDir", nextBuild, "--emptyOutDir"],
-    {
-      env: { ...process.env, APP_VERSION: NEXT_VERSION },
-    },
-  );
+  buildPages({ outDir: nextBuild, env: { APP_VERSION: NEXT_VERSION }, logLevel: "error" });
   current = join(dir, "current");
   symlinkSync(resolve("dist"), current);
   // the sounds are the bulk of a first install: losing the network there cuts it off
