@@ -28,8 +28,8 @@ function percentiles(times: number[]): Figure {
   };
 }
 
-/** `opts` null: no drawing, only the read back. */
-function measure(opts: DialOptions | null): Figure {
+/** One canvas and dial; each call times a batch of frames. `opts` null: no drawing, only the read back. */
+function sampler(opts: DialOptions | null): () => number {
   const canvas = document.createElement("canvas");
   canvas.width = canvas.height = SIZE;
   document.body.append(canvas);
@@ -38,24 +38,35 @@ function measure(opts: DialOptions | null): Figure {
   setDialTarget(dial, 50);
   // the browser's clock is coarse (0.1 ms), so each sample times a batch of frames
   const batch = 10;
-  const times: number[] = [];
-  for (let i = 0; i < 120; i++) {
-    if (i % 10 === 0) setDialTarget(dial, i % 20 === 0 ? 95 : 5);
+  let i = 0;
+  return () => {
+    if (i++ % 10 === 0) setDialTarget(dial, i % 20 === 1 ? 95 : 5);
     const t0 = performance.now();
     for (let j = 0; j < batch; j++) {
       dialFrame(dial);
       ctx.getImageData(SIZE / 2, SIZE / 2, 1, 1);
     }
-    times.push((performance.now() - t0) / batch);
-  }
-  canvas.remove();
-  // the first samples warm the canvas up
-  return percentiles(times.slice(20));
+    return (performance.now() - t0) / batch;
+  };
 }
 
-(window as unknown as { dialBench: unknown }).dialBench = {
-  light: measure(LIGHT_DIAL),
-  lightWithoutZones: measure({ ...LIGHT_DIAL, zones: [] }),
-  dark: measure(DARK_DIAL),
-  readBackOnly: measure(null),
+const variants = {
+  light: LIGHT_DIAL,
+  lightWithoutZones: { ...LIGHT_DIAL, zones: [] },
+  dark: DARK_DIAL,
+  readBackOnly: null,
 };
+// The variants take turns, sample by sample, so a busy moment of the machine falls on all of them alike.
+const samplers = Object.entries(variants).map(
+  ([name, opts]) => [name, sampler(opts), [] as number[]] as const,
+);
+for (let round = 0; round < 300; round++) {
+  for (const [, sample, times] of samplers) {
+    const t = sample();
+    // the first rounds warm the canvases up
+    if (round >= 30) times.push(t);
+  }
+}
+(window as unknown as { dialBench: unknown }).dialBench = Object.fromEntries(
+  samplers.map(([name, , times]) => [name, percentiles(times)]),
+);
