@@ -2,6 +2,8 @@
 
 interface SetupTexts {
   lang: "en" | "hu" | "ru";
+  /** the language's own name, for the links at the top */
+  name: string;
   title: string;
   why: string;
   download: string;
@@ -16,6 +18,7 @@ interface SetupTexts {
 const TEXTS: readonly SetupTexts[] = [
   {
     lang: "en",
+    name: "English",
     title: "Set up this phone",
     why: "The lie detector needs a trusted (HTTPS) address: only there does the browser give it the motion sensor for the secret tilt switch, the offline start and the protected PIN storage. This computer signs its own certificate; install its authority once on each phone.",
     download: "Download the certificate",
@@ -37,6 +40,7 @@ const TEXTS: readonly SetupTexts[] = [
   },
   {
     lang: "hu",
+    name: "Magyar",
     title: "A telefon beállítása",
     why: "A hazugságvizsgálónak megbízható (HTTPS) cím kell: a böngésző csak ott adja meg a titkos döntéskapcsolóhoz a mozgásérzékelőt, az internet nélküli indítást és a PIN védett tárolását. Ez a számítógép maga írja alá a tanúsítványát; a hitelesítőjét telefononként egyszer kell telepíteni.",
     download: "A tanúsítvány letöltése",
@@ -58,6 +62,7 @@ const TEXTS: readonly SetupTexts[] = [
   },
   {
     lang: "ru",
+    name: "Русский",
     title: "Настройка телефона",
     why: "Детектору лжи нужен доверенный адрес (HTTPS): только там браузер даёт ему датчик движения для тайного переключателя наклоном, запуск без сети и защищённое хранение PIN-кода. Этот компьютер сам подписывает свой сертификат; установите его центр сертификации один раз на каждый телефон.",
     download: "Скачать сертификат",
@@ -86,7 +91,7 @@ function escapeHtml(text: string): string {
 function section(t: SetupTexts, appUrls: readonly string[]): string {
   const steps = (list: string[]) => `<ol>${list.map((s) => `<li>${escapeHtml(s)}</li>`).join("")}</ol>`;
   const links = appUrls.map((u) => `<li><a href="${escapeHtml(u)}/">${escapeHtml(u)}/</a></li>`).join("");
-  return `<section lang="${t.lang}">
+  return `<section lang="${t.lang}" id="${t.lang}">
 <h2>${escapeHtml(t.title)}</h2>
 <p>${escapeHtml(t.why)}</p>
 <p><a class="button" href="/ca.crt" download>${escapeHtml(t.download)}</a></p>
@@ -112,6 +117,7 @@ a { color: #7fc7ff; } h2 { margin-top: 1.6em; } section + section { border-top: 
 </style>
 </head>
 <body>
+<nav>${TEXTS.map((t) => `<a href="#${t.lang}" lang="${t.lang}">${escapeHtml(t.name)}</a>`).join(" · ")}</nav>
 ${TEXTS.map((t) => section(t, appUrls)).join("\n")}
 </body>
 </html>

@@ -168,7 +168,7 @@ describe("what a phone fetches to trust the service", () => {
     const r = await raw(svc.ports.http, "/setup");
     const html = r.body.toString();
     expect(r.headers["content-type"]).toBe("text/html; charset=utf-8");
-    for (const lang of ["en", "hu", "ru"]) expect(html).toContain(`<section lang="${lang}">`);
+    for (const lang of ["en", "hu", "ru"]) expect(html).toContain(`<section lang="${lang}" id="${lang}">`);
     expect(html).toContain('href="/ca.crt"');
     expect(html).toContain("Encryption and credentials");
     expect(html).toContain('href="https://192.168.1.20:4174/"');
