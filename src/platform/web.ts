@@ -1,12 +1,11 @@
 // The platform on browser APIs, put together from its groups. Every failure of an optional facility
 // (wake lock, full screen, orientation lock, vibration) is ignored: the trick must go on whatever the
-// browser allows. The exit menu is part of the page: a performer must be able to leave even offline
-// before anything else was ever cached.
+// browser allows.
 import { userAgentFacts } from "./browser-names.ts";
-import { showConfirm } from "./confirm-dialog.ts";
 import { timeoutSignal } from "./fallbacks.ts";
 import type { DeviceDetails, DeviceInfo, Http, Platform, TextStore } from "./platform.ts";
 import { webAudio } from "./web-audio.ts";
+import { webDialogs } from "./web-dialogs.ts";
 import { webScreen } from "./web-screen.ts";
 import { webSensors } from "./web-sensors.ts";
 import { localStore, openSecrets } from "./web-storage.ts";
@@ -64,10 +63,7 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
     },
     ...webScreen(),
     ...webSensors(),
-    confirm: (dialog) => showConfirm(document, dialog),
-    pickAccount(answer) {
-      void import("./account-sheet.ts").then((m) => m.showAccountSheet(document, device.language, answer));
-    },
+    ...webDialogs(device),
     deviceDetails() {
       details ??= import("./device-details.ts").then((m) =>
         m.browserDeviceDetails(device.os, device.language),
