@@ -359,16 +359,20 @@ const scenes = {
     const rec = recorder(tempFrames());
     await rec.hold(page, 0.5);
     for (let i = 0; i < 3; i++) {
-      await overlay(page, [
-        { finger: [150, 420] },
-        { finger: [210, 420] },
-        { arrow: [150, 400, 150, 260] },
-        { arrow: [210, 400, 210, 260] },
-      ]);
-      await rec.hold(page, 0.45);
+      // the two fingers drawn travelling up the screen, then the swipe itself
+      for (let step = 0; step < 7; step++) {
+        const y = 430 - step * 22;
+        await overlay(page, [
+          { arrow: [150, 430, 150, 250] },
+          { arrow: [210, 430, 210, 250] },
+          { finger: [150, y] },
+          { finger: [210, y] },
+        ]);
+        await rec.frame(page);
+      }
       await twoFingerSwipeUp(page, 180, 420);
       await overlay(page, []);
-      await rec.hold(page, 0.35);
+      await rec.hold(page, 0.3);
     }
     await rec.hold(page, 2.5);
     clips["exit-menu.mp4"] = encodeClip(rec.dir, join(VIDEO, "exit-menu.mp4"));

@@ -42,7 +42,8 @@ export async function openDetector(browser, base, store, random = [0.7]) {
   await page.goto(`${base}detector.html`);
   await page.waitForFunction(() => document.getElementById("sugo")?.style.width !== "");
   await page.evaluate(() => document.fonts.ready);
-  await page.clock.runFor(4000);
+  // the needle rises from the low end for several seconds; every scene starts with it at rest
+  await page.clock.runFor(12_000);
   await finishAnimations(page);
   return page;
 }
@@ -140,14 +141,8 @@ export async function overlay(page, items) {
       }
       if (it.finger) {
         const [cx, cy] = it.finger;
-        add("circle", {
-          cx,
-          cy,
-          r: 17,
-          fill: "rgba(255,255,255,0.45)",
-          stroke: "rgba(255,255,255,0.9)",
-          "stroke-width": 2,
-        });
+        add("circle", { cx, cy, r: 19, fill: "rgba(255,213,74,0.55)", stroke: "#111", "stroke-width": 2 });
+        add("circle", { cx, cy, r: 12, fill: "none", stroke: "rgba(255,255,255,0.9)", "stroke-width": 2 });
       }
       if (it.label) {
         const [x, y] = it.at;
@@ -192,15 +187,14 @@ export async function clearOverlay(page) {
 
 export async function picture(page, path, options = {}) {
   mkdirSync(dirname(path), { recursive: true });
-  if (options.animationsAt !== undefined) {
-    // a still taken some virtual time after its animations began shows them that far along
-    await page.evaluate((at) => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = at;
-      }
-    }, options.animationsAt);
-  }
+  // a still shows its animations at a fixed point, so that a second run gives the same picture
+  await page.evaluate((at) => {
+    for (const a of document.getAnimations()) {
+      const end = Number(a.effect?.getComputedTiming().endTime ?? 0);
+      a.pause();
+      a.currentTime = at ?? (Number.isFinite(end) ? end : 0);
+    }
+  }, options.animationsAt);
   await page.screenshot({ path, type: "jpeg", quality: options.quality ?? 72, clip: options.clip });
 }
 
