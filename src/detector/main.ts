@@ -7,8 +7,8 @@ function prefetchLanguage(code: string | null): void {
   void detectorTables[code !== null && isLanguageCode(code) ? code : "eng"]().catch(() => {});
 }
 
-// A start-up that broke half-way must not leave a white page that swallows every touch: whatever was
-// already wired up (the pad, the exit gesture) then still answers.
+// A start-up that broke (markup and script out of step after a half-finished update) must not leave a
+// white page over everything: whatever was wired up before the fault still answers.
 function liftCover(): void {
   document.getElementById("fedolap")?.remove();
 }

@@ -191,3 +191,18 @@ describe("a language table that does not come", () => {
     await context.close();
   });
 });
+
+describe("a start-up that breaks", () => {
+  test("markup without the pad, as after a half-finished update: no white page is left over it", async () => {
+    const context = await phoneContext(browser());
+    await context.addInitScript(() => {
+      new MutationObserver(() => document.getElementById("ujjlenyomat")?.remove()).observe(document, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    const page = await openBroken(context, null);
+    await expect.poll(() => page.locator("#fedolap").count()).toBe(0);
+    await context.close();
+  });
+});
