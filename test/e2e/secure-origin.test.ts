@@ -5,7 +5,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { cdp, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { cdp, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
 const DIST = resolve("dist");
@@ -65,6 +65,25 @@ describe("over plain HTTP on a network address", () => {
     await page.goto(`${net.http}detector.html`);
     expect(await page.locator("#offline_allapot").count()).toBe(0);
     await context.close();
+  });
+});
+
+describe("over HTTPS without the local authority installed", () => {
+  test("after the warning the page is secure, but the worker is refused and the menu says so", async () => {
+    // the host mapping alone: the certificate is not trusted, and the warning is clicked through
+    const untrusting = await launch(net.browserArgs.filter((a) => a.startsWith("--host-resolver-rules")));
+    try {
+      const context = await untrusting.newContext({ ignoreHTTPSErrors: true });
+      const page = await context.newPage();
+      await page.goto(`${net.https}index.html`);
+      expect(await secure(page)).toBe(true);
+      await expect.poll(async () => (await bannerState(page)).state).toBe("refused");
+      expect((await bannerState(page)).text).toContain("Is the certificate installed?");
+      expect(await page.locator("#offline_beallitas").getAttribute("href")).toBe("/setup");
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    } finally {
+      await untrusting.close();
+    }
   });
 });
 
