@@ -10,13 +10,16 @@ export default function summaryReporter(): Reporter {
       let failed = 0;
       let skipped = 0;
       for (const m of modules) {
+        let failedHere = 0;
         for (const t of m.children.allTests()) {
           const state = t.result().state;
           if (state === "passed") passed++;
-          else if (state === "failed") failed++;
+          else if (state === "failed") failedHere++;
           else skipped++;
         }
-        if (m.state() === "failed" && m.children.size === 0) failed++;
+        // a file that failed with no failed test (it did not load, or a beforeAll or afterAll failed, which
+        // leaves its tests skipped) still counts as a failure
+        failed += m.state() === "failed" ? Math.max(failedHere, 1) : failedHere;
       }
       failed += errors.length;
       const file = process.env.TEST_SUMMARY_FILE;

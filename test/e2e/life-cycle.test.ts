@@ -25,12 +25,13 @@ function deploy(build: string) {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "lumvera-deploys-"));
   nextBuild = join(dir, "next");
+  // a build takes seconds alone, but minutes while every other browser test file runs beside it
   buildPages({ outDir: nextBuild, env: { APP_VERSION: NEXT_VERSION }, logLevel: "error" });
   current = join(dir, "current");
   symlinkSync(resolve("dist"), current);
   // the sounds are the bulk of a first install: losing the network there cuts it off
   net = await phoneNetwork(current, { drops: (url) => dropping && url.startsWith("/sounds/") });
-}, 60_000);
+}, 240_000);
 afterAll(async () => {
   await net.close();
   rmSync(dir, { recursive: true, force: true });
