@@ -56,12 +56,11 @@ if (!loopbackOnly) {
         : `  on your network:  http://${a}:${config.port}/`,
     );
   }
-  const first = addresses[0];
-  if (first && config.httpsPort) {
-    console.log(`\nScan with the phone's camera to open https://${first}:${config.httpsPort}/ :\n`);
-    console.log(
-      await QRCode.toString(`https://${first}:${config.httpsPort}/`, { type: "terminal", small: true }),
-    );
+  // one code per address: the phone's camera opens whichever network it shares with this computer
+  for (const a of addresses) {
+    const url = config.httpsPort ? `https://${a}:${config.httpsPort}/` : `http://${a}:${config.port}/`;
+    console.log(`\nScan with the phone's camera to open ${url} :\n`);
+    console.log(await QRCode.toString(url, { type: "terminal", small: true }));
   }
   if (certificates?.newAuthority) {
     console.log("A new local certificate authority was made: install it on each phone from the set-up page.");
