@@ -1,0 +1,221 @@
+// A phone's first and second visit, side by side with a blank page served by the same server in the
+// same run: 4x CPU throttling, and on the first visit 400 ms latency and 1.6 Mbps through the
+// browser's network emulation. Figures are medians of the rounds; nothing is asserted.
+import { devices } from "playwright-core";
+
+export const BLANK_PAGE = "bench-blank.html";
+export const BLANK_MARKUP =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head><body><p>blank</p></body></html>';
+
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+// What the first screen shows, by design: until these are in, the screen is not what the spectator
+// should see.
+const FIRST_SCREEN = {
+  dark: ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg", "resources/masik."],
+  light: ["img/fingerprint1.png", "resources/Encode."],
+};
+
+/**
+ * Gives every service worker the same phone network from the moment it exists, so its precache cannot
+ * finish at loopback speed. Chromium emulates the network per target, so the worker and the page each
+ * get a link of their own: what they share is the browser's six connections per host, not the bandwidth.
+ * Returns a function that lifts the limit from the workers throttled so far.
+ */
+async function throttleServiceWorkers(browser) {
+  const session = await browser.newBrowserCDPSession();
+  const workers = [];
+  let id = 1;
+  const send = (sessionId, method, params = {}) =>
+    session.send("Target.sendMessageToTarget", {
+      sessionId,
+      message: JSON.stringify({ id: id++, method, params }),
+    });
+  session.on("Target.targetCreated", async ({ targetInfo }) => {
+    if (targetInfo.type !== "service_worker") return;
+    const { sessionId } = await session.send("Target.attachToTarget", {
+      targetId: targetInfo.targetId,
+      flatten: false,
+    });
+    workers.push(sessionId);
+    await send(sessionId, "Network.enable");
+    await send(sessionId, "Network.emulateNetworkConditions", PHONE_NETWORK);
+  });
+  await session.send("Target.setDiscoverTargets", { discover: true });
+  return async () => {
+    for (const sessionId of workers.splice(0))
+      await send(sessionId, "Network.emulateNetworkConditions", UNTHROTTLED).catch(() => {});
+  };
+}
+
+const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+async function phone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: devices["Pixel 5"].userAgent,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** In the page: bytes of every response complete by `until` (ms since navigation), headers included. */
+function bytesBy(until) {
+  return [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
+    .filter((e) => e.responseEnd <= until)
+    .reduce((s, e) => s + e.transferSize, 0);
+}
+
+/** In the page: when the cover starts to fade (from then on it lets touches through to the pad). */
+function watchCover() {
+  new MutationObserver((_, obs) => {
+    const cover = document.getElementById("fedolap");
+    if (cover && (cover.style.pointerEvents === "none" || cover.style.transition.includes("opacity"))) {
+      window.padReadyAt = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
+}
+
+async function firstPaint(page) {
+  const paint = await page.waitForFunction(
+    () => performance.getEntriesByName("first-paint")[0]?.startTime,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  return paint.jsonValue();
+}
+
+const log = (...a) => process.env.BENCH_DEBUG && console.error(new Date().toISOString(), ...a);
+
+async function visitDetector(browser, base, design, unthrottleWorkers) {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await page.addInitScript((d) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("dizajn", d);
+    }
+  }, design);
+  await page.addInitScript(watchCover);
+  await page.goto(`${base}detector.html`, { waitUntil: "commit" });
+  log(design, "goto");
+  await page.waitForFunction(() => window.padReadyAt !== undefined, null, { timeout: 60_000 });
+  log(design, "pad ready");
+  const pad = await page.evaluate(() => window.padReadyAt);
+  const sent = await page.evaluate(bytesBy, pad);
+  const paint = await firstPaint(page);
+  // how long after the cover began to fade the last first-screen file arrived (0: all were there)
+  const arrived = await page.waitForFunction(
+    (names) => {
+      const ends = names.map(
+        (n) => performance.getEntriesByType("resource").find((e) => e.name.includes(n))?.responseEnd,
+      );
+      return ends.every((t) => t !== undefined) && Math.max(...ends);
+    },
+    FIRST_SCREEN[design],
+    { timeout: 60_000 },
+  );
+  const late = Math.max(0, (await arrived.jsonValue()) - pad);
+  await page.waitForLoadState("networkidle");
+  const total = await page.evaluate(bytesBy, Number.POSITIVE_INFINITY);
+  // second visit: once the service worker has precached everything, with the network unthrottled so
+  // that only the page's own work is timed; the blank page then goes through the same worker
+  await unthrottleWorkers();
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker && worker.state !== "activated")
+      await new Promise((res) =>
+        worker.addEventListener("statechange", () => worker.state === "activated" && res()),
+      );
+  });
+  log(design, "sw ready");
+  await cdp.send("Network.emulateNetworkConditions", UNTHROTTLED);
+  await page.goto(`${base}detector.html`, { waitUntil: "load" });
+  const second = await firstPaint(page);
+  await page.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
+  const blankSecond = await firstPaint(page);
+  await context.close();
+  return { pad, paint, bytes: sent, total, late, second, blankSecond };
+}
+
+async function visitBlank(browser, base) {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await page.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
+  const load = await page.evaluate(() => performance.getEntriesByType("navigation")[0].loadEventStart);
+  const sent = await page.evaluate(bytesBy, load);
+  const paint = await firstPaint(page);
+  await context.close();
+  return { pad: load, paint, bytes: sent, total: sent };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/** Rows for the bench's table: detector dark, detector light and the blank page, side by side. */
+export async function firstVisitFigures(browser, base, rounds = 7) {
+  const unthrottleWorkers = await throttleServiceWorkers(browser);
+  const runs = { dark: [], light: [], blank: [] };
+  for (let i = 0; i < rounds; i++) {
+    runs.blank.push(await visitBlank(browser, base));
+    runs.dark.push(await visitDetector(browser, base, "dark", unthrottleWorkers));
+    runs.light.push(await visitDetector(browser, base, "light", unthrottleWorkers));
+  }
+  // the blank page's second visit went through the detector's worker, once after each design's
+  runs.blank.forEach((r, i) => {
+    r.second = (i % 2 ? runs.light : runs.dark)[i]?.blankSecond ?? Number.NaN;
+  });
+  const m = Object.fromEntries(
+    Object.entries(runs).map(([k, rs]) => [
+      k,
+      Object.fromEntries(
+        ["pad", "paint", "bytes", "total", "late", "second"].map((f) => [
+          f,
+          median(rs.map((r) => r[f] ?? 0)),
+        ]),
+      ),
+    ]),
+  );
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+  const side = (f, fmt) => `${fmt(m.dark[f])} dark / ${fmt(m.light[f])} light / ${fmt(m.blank[f])} blank`;
+  const ratio = (f) => `${(m.dark[f] / m.blank[f]).toFixed(2)} / ${(m.light[f] / m.blank[f]).toFixed(2)}`;
+  const floor = 1.5 * m.blank.pad + 1500;
+  return [
+    [
+      `first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint (median of ${rounds})`,
+      `${side("paint", ms)} (x ${ratio("paint")})`,
+    ],
+    [
+      "first visit: pad takes touches (blank: load event)",
+      `${side("pad", ms)} (goal: at most 1.5 x blank + 1500 ms = ${ms(floor)})`,
+    ],
+    [
+      "first visit: first-screen files arriving after the cover starts to fade",
+      `${ms(m.dark.late)} dark / ${ms(m.light.late)} light (goal: 0)`,
+    ],
+    ["first visit: bytes before the pad takes touches", `${side("bytes", kb)} (goal: at most 150 KB)`],
+    ["first visit: bytes the page transferred until its network was idle", side("total", kb)],
+    [
+      "second visit (service worker), 4x CPU: first paint",
+      `${side("second", ms)} (x ${ratio("second")}; goal: at most 1.2)`,
+    ],
+  ];
+}
