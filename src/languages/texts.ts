@@ -12,6 +12,7 @@
 // Table texts are shipped with the app and may hold markup, so the binding uses innerHTML.
 // Anything that comes from the store, the user or a service must go through setPlainText.
 
+import detectorEng from "./detector-eng.ts";
 import type { TextKey } from "./eng.ts";
 
 export type LanguageCode = "eng" | "hun" | "rus";
@@ -24,9 +25,10 @@ export const menuTables: Record<LanguageCode, TableLoader> = {
   rus: () => import("./rus.ts"),
 };
 
-// The detector reads a handful of texts; it should not download the guide to get them.
+// The detector reads a handful of texts; it should not download the guide to get them. English is in
+// its bundle already: it comes on the same asynchronous path but without a round trip to fetch it.
 export const detectorTables: Record<LanguageCode, TableLoader> = {
-  eng: () => import("./chunks/detector-eng.ts"),
+  eng: () => Promise.resolve({ default: detectorEng }),
   hun: () => import("./detector-hun.ts"),
   rus: () => import("./detector-rus.ts"),
 };

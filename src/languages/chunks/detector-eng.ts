@@ -1,2 +1,0 @@
-// See ./eng.ts: same reason, for the detector's small table.
-export { default } from "../detector-eng.ts";
