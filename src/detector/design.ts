@@ -1,4 +1,5 @@
 import type { Design } from "../settings/values.ts";
+import { PAD_PICTURES } from "./first-screen.ts";
 import { type Detector, LIE, type Result, TRUE } from "./state.ts";
 
 // by result: 1 TRUE, 0 LIE
@@ -11,6 +12,14 @@ const RESULT_ICONS: Readonly<Record<Design, Readonly<Record<Result, string>>>> =
 export function resultIcon(design: Design, result: Result): string {
   return RESULT_ICONS[design][result];
 }
+
+// by corner number: 1 bottom left, 2 bottom right, 3 top right, 4 top left
+const ARROW_PICTURES: Readonly<Record<1 | 2 | 3 | 4, string>> = {
+  1: "img/pirosnyil.png",
+  2: "img/pirosnyil2.png",
+  3: "img/pirosnyil3.png",
+  4: "img/pirosnyil4.png",
+};
 
 const BANNER_SIZES: Readonly<Record<string, string>> = {
   machine: "10.5vw",
@@ -54,9 +63,14 @@ export function applyDesign(d: Detector): void {
     if (el.dataset.design !== design) el.remove();
   }
   const dark = design === "dark";
-  d.view.ujjlenyomat.setAttribute("src", dark ? "img/fingerprint.png" : "img/fingerprint1.png");
-  d.view.ikon_igaz.setAttribute("src", resultIcon(design, TRUE));
-  d.view.ikon_hazug.setAttribute("src", resultIcon(design, LIE));
+  d.view.ujjlenyomat.setAttribute("src", PAD_PICTURES[design]);
+  // Only what the settings can show is fetched: the icons while they are on, and in practice mode the
+  // one arrow that points at the chosen corner. On a phone network every picture left out is time.
+  if (d.s.ikont) {
+    d.view.ikon_igaz.setAttribute("src", resultIcon(design, TRUE));
+    d.view.ikon_hazug.setAttribute("src", resultIcon(design, LIE));
+  }
+  if (d.s.gyakorlo) d.view.nyil[d.nyilsarok - 1]?.setAttribute("src", ARROW_PICTURES[d.nyilsarok]);
   const title = titleFor(design, d.s.cimfelirat);
   if (dark) {
     d.view.cimfelirat = null;
