@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { createDial, type DialContext, setDialTarget, stepTowards } from "../../src/detector/dial/dial.ts";
+import {
+  createDial,
+  type DialContext,
+  needleCorners,
+  setDialTarget,
+  stepTowards,
+} from "../../src/detector/dial/dial.ts";
 import { angleOf, DARK_DIAL, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import { fakePlatform } from "./fake-platform.ts";
 
@@ -126,4 +132,44 @@ describe("motion", () => {
       if (arcs) expect(calls).toContain("lineCap=butt");
     }
   });
+
+  // The needle's picture is its triangle's corners in whole pixels; a frame that would put them on the
+  // same pixels as the last drawn one draws nothing, and the motion itself is not touched by that.
+  test.each([
+    [LIGHT_DIAL, 1080],
+    [DARK_DIAL, 360],
+  ])(
+    "a frame that would repaint the same needle draws nothing, and the motion is unchanged (%#)",
+    (opts, size) => {
+      const { ctx, calls } = recordingContext();
+      const p = fakePlatform();
+      const dial = createDial(p.clock, ctx, size, size, opts);
+      setDialTarget(dial, 50);
+      const shownValues = [dial.shown];
+      const clears = () => calls.filter((c) => c.startsWith("clearRect(")).length;
+      let drawn = clears();
+      let skipped = 0;
+      let last = new Int32Array(6);
+      needleCorners(dial.geometry, dial.shown, last);
+      while (p.pendingFrames() > 0) {
+        p.frames(1);
+        shownValues.push(dial.shown);
+        const now = new Int32Array(6);
+        needleCorners(dial.geometry, dial.shown, now);
+        const drew = clears() > drawn;
+        drawn = clears();
+        expect(drew, `frame ${shownValues.length}`).toBe(now.some((v, i) => v !== last[i]));
+        if (drew) last = now;
+        else skipped += 1;
+      }
+      // the same values as stepping without any skipping, down to the exact landing
+      let v = shownValues[0] ?? 0;
+      for (const shown of shownValues.slice(1)) {
+        v = stepTowards(v, 50, 120);
+        expect(shown).toBe(v);
+      }
+      expect(v).toBe(50);
+      expect(skipped).toBeGreaterThan(shownValues.length / 4);
+    },
+  );
 });

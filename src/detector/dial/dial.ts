@@ -38,6 +38,10 @@ export interface Dial {
   moveSpeed: number;
   frameId: number | null;
   drawnOnce: boolean;
+  /** the needle's three corners in whole pixels (x, y each) for the shown value */
+  corners: Int32Array;
+  /** the corners as last drawn: a frame whose needle would land on the same pixels draws nothing */
+  drawnCorners: Int32Array;
   /** bound once so that requesting a frame allocates nothing */
   onFrame: () => void;
 }
@@ -77,6 +81,9 @@ export function createDial(
     moveSpeed: 120,
     frameId: null,
     drawnOnce: false,
+    corners: new Int32Array(6),
+    // no corner lies this far off any canvas, so the first frame always draws
+    drawnCorners: new Int32Array(6).fill(-0x7fffffff),
     onFrame: () => {
       dial.frameId = null;
       dialFrame(dial);
@@ -100,14 +107,38 @@ export function setDialTarget(dial: Dial, value: unknown): void {
 export function dialFrame(dial: Dial): void {
   if (dial.shown === dial.target) return;
   dial.shown = stepTowards(dial.shown, dial.target, dial.moveSpeed);
-  if (dial.ctx) drawDial(dial.ctx, dial.geometry, dial.opts, dial.shown);
+  // Near the end of a movement and while the needle trembles, many steps are under a pixel: those
+  // frames would repaint exactly the picture already on the canvas. The motion goes on regardless.
+  needleCorners(dial.geometry, dial.shown, dial.corners);
+  if (dial.ctx && !sameCorners(dial.corners, dial.drawnCorners)) {
+    drawDial(dial.ctx, dial.geometry, dial.opts, dial.corners);
+    dial.drawnCorners.set(dial.corners);
+  }
   dial.frameId = dial.clock.requestFrame(dial.onFrame);
 }
 
 const HALF_PI = Math.PI / 2;
 const TAU = Math.PI * 2;
 
-export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, value: number): void {
+/** The needle triangle's corners at `value`: one beside the hub, the tip, the other; whole pixels. */
+export function needleCorners(g: DialGeometry, value: number, out: Int32Array): void {
+  const theta = angleOf(g, value);
+  const w = g.needleHalfWidth;
+  out[0] = Math.round(g.cx + w * Math.cos(theta - HALF_PI));
+  out[1] = Math.round(g.cy + w * Math.sin(theta - HALF_PI));
+  out[2] = Math.round(g.cx + g.needleLength * Math.cos(theta));
+  out[3] = Math.round(g.cy + g.needleLength * Math.sin(theta));
+  out[4] = Math.round(g.cx + w * Math.cos(theta + HALF_PI));
+  out[5] = Math.round(g.cy + w * Math.sin(theta + HALF_PI));
+}
+
+function sameCorners(a: Int32Array, b: Int32Array): boolean {
+  for (let i = 0; i < 6; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Everything but the needle's triangle depends on the size alone, so the corners decide the picture. */
+export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, corners: Int32Array): void {
   ctx.clearRect(0, 0, g.width, g.height);
   ctx.lineWidth = g.band;
   ctx.lineCap = "butt";
@@ -120,7 +151,6 @@ export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, v
     ctx.arc(g.cx, g.cy, g.arcRadius, angleOf(g, from), angleOf(g, to));
     ctx.stroke();
   }
-  const theta = angleOf(g, value);
   const w = g.needleHalfWidth;
   if (opts.needleBaseColor) {
     // a base ring under the needle, so the hub reads as a mounted part of an instrument
@@ -134,18 +164,9 @@ export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, v
   ctx.arc(g.cx, g.cy, w, 0, TAU);
   ctx.fill();
   ctx.beginPath();
-  ctx.moveTo(
-    Math.round(g.cx + w * Math.cos(theta - HALF_PI)),
-    Math.round(g.cy + w * Math.sin(theta - HALF_PI)),
-  );
-  ctx.lineTo(
-    Math.round(g.cx + g.needleLength * Math.cos(theta)),
-    Math.round(g.cy + g.needleLength * Math.sin(theta)),
-  );
-  ctx.lineTo(
-    Math.round(g.cx + w * Math.cos(theta + HALF_PI)),
-    Math.round(g.cy + w * Math.sin(theta + HALF_PI)),
-  );
+  ctx.moveTo(corners[0] ?? 0, corners[1] ?? 0);
+  ctx.lineTo(corners[2] ?? 0, corners[3] ?? 0);
+  ctx.lineTo(corners[4] ?? 0, corners[5] ?? 0);
   ctx.closePath();
   ctx.fill();
   if (opts.needleCenterColor) {
