@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
 import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
 import { registrationBaseProblem } from "./src/services/registration-base-rule.ts";
 
@@ -44,6 +45,9 @@ function buildTarget(): string[] {
   });
 }
 
+// preloads in the detector's head, and the detector's own files first in the offline cache
+const firstScreen = firstScreenBuild(import.meta.dirname);
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
@@ -58,6 +62,7 @@ export default defineConfig({
   },
   plugins: [
     registrationBaseCheck(),
+    firstScreen.plugin,
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the
     // first visit so the trick starts and runs with no network at all. A new version waits until the
     // menu applies it (src/platform/offline.ts), so it never replaces a running detector; the menu
@@ -85,6 +90,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}"],
         globIgnores: ["**/img/guide/**", "**/video/**"],
+        manifestTransforms: [firstScreen.precacheOrder],
         runtimeCaching: [guideMediaRoute],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,

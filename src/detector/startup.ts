@@ -13,6 +13,7 @@ import { createDial, setDialTarget } from "./dial/dial.ts";
 import { dialOptionsFor } from "./dial/geometry.ts";
 import { huzas } from "./exit.ts";
 import { verdictSounds } from "./feedback.ts";
+import { firstScreenFiles } from "./first-screen.ts";
 import { placeIndicator, redrawForPlan } from "./indicator/indicator.ts";
 import { dialSquare, isTabletLayout } from "./layout.ts";
 import { applyProgressLook, setProgressTiming } from "./progress-bar.ts";
@@ -24,6 +25,8 @@ import { fadeOut, findView } from "./view.ts";
 const DIAL_DELAY_MS = 1500;
 const COVER_DELAY_MS = 500;
 const COVER_FADE_MS = 1000;
+/** How much longer than its usual 500 ms the cover may wait for the first screen's files. */
+export const COVER_HOLD_MS = 1000;
 /** A table chunk later than this (a stalled download) leaves the bundled English in place. */
 export const LANGUAGE_LIMIT_MS = 1500;
 
@@ -69,15 +72,44 @@ export function betoltve(d: Detector): void {
   ujmeretek(d);
   placeIndicator(d);
   setProgressTiming(d);
-  d.p.audio.preload(verdictSounds(d));
-  d.p.clock.setTimeout(() => {
-    fadeOut(d.p.clock, d.view.fedolap, COVER_FADE_MS);
-    // once it starts fading the cover no longer stands between the performer and the pad
-    d.view.fedolap.style.pointerEvents = "none";
-  }, COVER_DELAY_MS);
+  liftCoverWhenShown(d);
 }
 
-/** Sizes the dial square for the screen and the display mode, then builds the dial a moment later. */
+/**
+ * The cover starts to fade 500 ms after the second phase, but not before the first screen's pictures
+ * and font have arrived, so the spectator never sees the screen without its pad, its scale or its
+ * title's face; a file that does not come holds the cover at most COVER_HOLD_MS longer. From the start
+ * of the fade everything keeps its timing: the fade lasts 1000 ms and the dial is built as it ends
+ * (1500 ms after the layout when nothing held the cover). The verdict sounds are fetched once the
+ * cover lifts, behind what the first screen needs.
+ */
+function liftCoverWhenShown(d: Detector): void {
+  const { clock } = d.p;
+  let arrived = false;
+  let delayOver = false;
+  let lifted = false;
+  const lift = () => {
+    if (lifted) return;
+    lifted = true;
+    clock.clearTimeout(limit);
+    fadeOut(clock, d.view.fedolap, COVER_FADE_MS);
+    // once it starts fading the cover no longer stands between the performer and the pad
+    d.view.fedolap.style.pointerEvents = "none";
+    clock.setTimeout(() => detector_elkeszit(d), DIAL_DELAY_MS - COVER_DELAY_MS);
+    d.p.audio.preload(verdictSounds(d));
+  };
+  const limit = clock.setTimeout(lift, COVER_DELAY_MS + COVER_HOLD_MS);
+  clock.setTimeout(() => {
+    delayOver = true;
+    if (arrived) lift();
+  }, COVER_DELAY_MS);
+  d.p.whenLoaded(firstScreenFiles(d.design, d.s.bannerfont, d.s.cimfont), () => {
+    arrived = true;
+    if (delayOver) lift();
+  });
+}
+
+/** Sizes the dial square for the screen and the display mode; the dial is built on it later. */
 export function ujmeretek(d: Detector): void {
   const { screenWidth: w, screenHeight: h, model } = d.p.device;
   const tablet = isTabletLayout(d.s.displaymode, model);
@@ -86,7 +118,6 @@ export function ujmeretek(d: Detector): void {
   const style = d.view.dialSquare.style;
   style.left = `${square.left}px`;
   style.width = style.height = `${square.size}px`;
-  d.p.clock.setTimeout(() => detector_elkeszit(d), DIAL_DELAY_MS);
 }
 
 /** Builds the dial on the square at its present size, at the device's pixel density. */

@@ -90,7 +90,9 @@ export function startOffline(script = "./sw.js"): Offline {
   }
 
   if (status.state !== "insecure") {
-    if ("serviceWorker" in navigator) void register();
+    // The first install downloads every file of the app: it waits until the page has everything of its
+    // own, so that on a phone network it never competes with what the screen is showing.
+    if ("serviceWorker" in navigator) afterLoad(() => void register());
     else status = { ...status, state: "refused" };
   }
 
@@ -102,4 +104,9 @@ export function startOffline(script = "./sw.js"): Offline {
     },
     applyUpdate,
   };
+}
+
+function afterLoad(run: () => void): void {
+  if (document.readyState === "complete") run();
+  else window.addEventListener("load", run, { once: true });
 }

@@ -67,6 +67,12 @@ export interface Audio {
   play(path: string): void;
 }
 
+/** Pictures (paths as the page names them) and a font family that a screen shows from its start. */
+export interface ScreenFiles {
+  pictures: readonly string[];
+  font: string | null;
+}
+
 export interface ConfirmDialog {
   title: string;
   message: string;
@@ -85,6 +91,8 @@ export interface Platform {
   random(): number;
   http: Http;
   audio: Audio;
+  /** Runs `done` once every file has loaded and can be drawn at once, or has failed to. */
+  whenLoaded(files: ScreenFiles, done: () => void): void;
   vibrate(ms: number): void;
   keepAwake(): void;
   hideStatusBar(): void;

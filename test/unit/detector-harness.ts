@@ -18,12 +18,19 @@ export interface Opened {
 /** Starts a detector; `randoms` are the first random numbers it draws (the first pick's coin first). */
 export async function openDetector(
   store: Record<string, string> = {},
-  opts: { randoms?: number[]; device?: Partial<DeviceInfo>; secrets?: Record<string, string> } = {},
+  opts: {
+    randoms?: number[];
+    device?: Partial<DeviceInfo>;
+    secrets?: Record<string, string>;
+    /** the first screen's pictures and font arrive only when the test says */
+    holdScreenFiles?: boolean;
+  } = {},
 ): Promise<Opened> {
   document.body.className = "detector";
   document.body.innerHTML = body;
   const p = fakePlatform({ store, device: opts.device, secrets: opts.secrets });
   p.randoms.push(...(opts.randoms ?? []));
+  p.holdScreenFiles = opts.holdScreenFiles ?? false;
   const { d, ready } = startDetector(p, document);
   await ready;
   return { p, d };

@@ -8,6 +8,7 @@ import type {
   HttpReply,
   OrientationHandler,
   Platform,
+  ScreenFiles,
   TextStore,
 } from "../../src/platform/platform.ts";
 
@@ -61,6 +62,11 @@ export interface FakePlatform extends Platform {
   randoms: number[];
   sounds: string[];
   preloaded: string[];
+  /** the files each whenLoaded asked for */
+  screenFiles: ScreenFiles[];
+  /** set before the start: the files then arrive only when a test runs the waiting `done`s */
+  holdScreenFiles: boolean;
+  screenFilesWaiting: Array<() => void>;
   vibrations: number[];
   dialogs: PendingDialog[];
   requests: PendingRequest[];
@@ -140,6 +146,9 @@ export function fakePlatform(
     randoms: [],
     sounds: [],
     preloaded: [],
+    screenFiles: [],
+    holdScreenFiles: false,
+    screenFilesWaiting: [],
     vibrations: [],
     dialogs: [],
     requests: [],
@@ -185,6 +194,11 @@ export function fakePlatform(
       play: (path) => {
         p.sounds.push(path);
       },
+    },
+    whenLoaded: (files, done) => {
+      p.screenFiles.push(files);
+      if (p.holdScreenFiles) p.screenFilesWaiting.push(done);
+      else done();
     },
     vibrate: (ms) => {
       p.vibrations.push(ms);

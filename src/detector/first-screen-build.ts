@@ -1,0 +1,87 @@
+// Build steps for the detector's first visit.
+// - A few lines at the top of the detector page's head that ask, before anything else, for what the
+//   first screen shows in the stored design (the pad, the scale, the banner's pictures, the title's
+//   font), with high priority, and for the chosen language's table. Without them the browser learns of
+//   these files only after the page's script has run and the stylesheet has been applied.
+// - The order of the offline cache's first install: the detector's own files first, so that the trick
+//   is ready offline before the menu's pages and pictures are.
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Plugin } from "vite";
+import { type HintData, hints } from "../platform/head-hints.ts";
+import { settingRow } from "../settings/schema.ts";
+import { TITLE_FONTS } from "../settings/values.ts";
+import { FIRST_SCREEN_PICTURES } from "./first-screen.ts";
+
+/** The WOFF2 file of each font id in the generated font rules. */
+export function woff2Files(fontsCss: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const rule of fontsCss.match(/@font-face\s*{[^}]*}/g) ?? []) {
+    const id = /font-family:\s*"([^"]+)"/.exec(rule)?.[1];
+    const file = /url\("([^"]+\.woff2)"\)/.exec(rule)?.[1];
+    if (id && file) files[id] = file;
+  }
+  return files;
+}
+
+/** Where a precached file comes in the detector's order; files of equal rank keep their order. */
+export function precacheRank(url: string, detectorFiles: ReadonlySet<string>): number {
+  if (url === "detector.html" || url === "fonts.css" || detectorFiles.has(url)) return 0;
+  if (Object.values(FIRST_SCREEN_PICTURES).some((list) => list.includes(url)) || url.endsWith(".woff2"))
+    return 1;
+  if (/^(sounds|lapok)\//.test(url) || /^img\/(correct|wrong|pirosnyil|c_)/.test(url)) return 2;
+  return 3;
+}
+
+/** The scripts and styles a built page names. */
+function pageFiles(html: string): Set<string> {
+  return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
+}
+
+interface ManifestEntry {
+  url: string;
+}
+
+export function firstScreenBuild(root: string): {
+  plugin: Plugin;
+  precacheOrder: <E extends ManifestEntry>(entries: E[]) => { manifest: E[]; warnings: string[] };
+} {
+  let outDir = join(root, "dist");
+  const plugin: Plugin = {
+    name: "detector-first-screen",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.path.endsWith("detector.html")) return html;
+        const languages: Record<string, string> = {};
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          const code =
+            chunk.type === "chunk" && /detector-(hun|rus)\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
+          if (code) languages[code] = chunk.fileName;
+        }
+        const data: HintData = {
+          pictures: FIRST_SCREEN_PICTURES,
+          fonts: woff2Files(readFileSync(join(root, "public", "fonts.css"), "utf8")),
+          titleFonts: TITLE_FONTS,
+          defaults: {
+            dizajn: String(settingRow("dizajn").default),
+            bannerfont: String(settingRow("bannerfont").default),
+            cimfont: String(settingRow("cimfont").default),
+          },
+          languages,
+        };
+        const script = `<script>(${hints.toString()})(${JSON.stringify(data)})</script>`;
+        return html.replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
+      },
+    },
+  };
+  const precacheOrder = <E extends ManifestEntry>(entries: E[]) => {
+    const detectorFiles = pageFiles(readFileSync(join(outDir, "detector.html"), "utf8"));
+    const rank = (e: E) => precacheRank(e.url, detectorFiles);
+    return { manifest: [...entries].sort((a, b) => rank(a) - rank(b)), warnings: [] };
+  };
+  return { plugin, precacheOrder };
+}

@@ -1,0 +1,51 @@
+// Runs at the top of the detector page's head, before the stylesheets and the app's script: it asks for
+// what the first screen will show, guessed from the stored settings the way the start-up reads them.
+// It is written into the page by the build (src/detector/head-hints.ts), so it must stand alone.
+
+export interface HintData {
+  pictures: Readonly<Record<string, readonly string[]>>;
+  /** font id to the file a browser with WOFF2 takes */
+  fonts: Readonly<Record<string, string>>;
+  titleFonts: readonly string[];
+  defaults: { dizajn: string; bannerfont: string; cimfont: string };
+  /** language code to its table's chunk; the bundled English has none */
+  languages: Readonly<Record<string, string>>;
+}
+
+/**
+ * Runs in the page, on its own, before the stylesheets: it may only guess from the stored settings, the
+ * way the start-up reads them. A wrong guess costs one early download and nothing else; the start-up
+ * decides what is shown.
+ */
+export function hints(data: HintData): void {
+  const own = (o: object, k: string | null): k is string => k !== null && Object.hasOwn(o, k);
+  try {
+    const stored = (key: string) => localStorage.getItem(key);
+    const dizajn = stored("dizajn") || data.defaults.dizajn;
+    const design = dizajn === "dark" ? "dark" : "light";
+    const cimfont = stored("cimfont");
+    const font =
+      design === "dark"
+        ? (stored("bannerfont") ?? data.defaults.bannerfont)
+        : cimfont !== null && data.titleFonts.includes(cimfont)
+          ? cimfont
+          : data.defaults.cimfont;
+    const ask = (rel: string, href: string, extra: Partial<HTMLLinkElement>) => {
+      const link = Object.assign(document.createElement("link"), { rel, href }, extra);
+      document.head.append(link);
+    };
+    for (const href of data.pictures[design] ?? [])
+      ask("preload", href, { as: "image", fetchPriority: "high" });
+    if (own(data.fonts, font)) {
+      ask("preload", data.fonts[font] as string, {
+        as: "font",
+        type: "font/woff2",
+        crossOrigin: "anonymous",
+      });
+    }
+    const language = stored("valasztott_nyelv");
+    if (own(data.languages, language)) ask("modulepreload", data.languages[language] as string, {});
+  } catch {
+    // no storage: the page loads as it would without hints
+  }
+}
