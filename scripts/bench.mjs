@@ -1,12 +1,15 @@
 // Performance figures, printed; never asserted. Run with `npm run bench`.
 // Only Node's own modules are imported before the packages are installed.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { ensureBenchPackages } from "../test/bench/packages.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
+ensureBenchPackages();
 ensureChromium();
 const { chromium, devices } = await import("playwright-core");
 const { buildPages, bundleScript } = await import("./build.mjs");
@@ -15,8 +18,11 @@ const { preview } = await import("vite");
 const { register } = await import("tsx/esm/api");
 register();
 const { serviceThroughput } = await import("./bench-service.ts");
+const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 
 buildPages({ logLevel: "error" });
+// the floor the first and second visits are compared with, served by the same server
+writeFileSync(join("dist", BLANK_PAGE), BLANK_MARKUP);
 
 function pageWeight(page) {
   const html = readFileSync(join("dist", page), "utf8");
@@ -47,24 +53,35 @@ const browser = await chromium.launch({
   args: ["--disable-gpu"],
 });
 
-// the dial's cost per frame at 1080 x 1080, drawn and rasterised (one pixel read back per frame)
+// the dial's cost per frame at 1080 x 1080 with 4x CPU throttling, drawn and rasterised (one pixel read
+// back per frame), beside a widely used gauge library drawing a gauge of the light dial's look
 {
   const code = await bundleScript("test/bench/dial-frame.ts", "dialBench");
   const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(`${base}index.html`);
   await page.addScriptTag({ content: code });
   const r = await page.evaluate(() => window.dialBench);
+  await page.goto(pathToFileURL(join(import.meta.dirname, "..", "test", "bench", "gauge-peer.html")).href);
+  const peer = await page.evaluate(() => window.peerBench());
   const rows = {
-    light: "dial frame, light, 1080 px, rasterised",
+    light: "dial frame, light, 1080 px, rasterised, 4x CPU",
     lightWithoutZones: "dial frame, light without its zones",
-    dark: "dial frame, dark, 1080 px, rasterised",
+    dark: "dial frame, dark, 1080 px, rasterised, 4x CPU",
     readBackOnly: "one-pixel read back alone",
   };
   for (const [key, label] of Object.entries(rows)) {
     figures.push([`${label}: median / p95`, `${r[key].median.toFixed(3)} / ${r[key].p95.toFixed(3)} ms`]);
   }
+  figures.push([
+    "peer gauge library, same look and size: median / p95",
+    `${peer.median.toFixed(3)} / ${peer.p95.toFixed(3)} ms (ours / peer: ${(r.light.median / peer.median).toFixed(2)} light, ${(r.dark.median / peer.median).toFixed(2)} dark; goal: at most 0.5)`,
+  ]);
   await page.close();
 }
+
+figures.push(...(await firstVisitFigures(browser, base)));
 
 async function phone() {
   const context = await browser.newContext({

@@ -1,6 +1,8 @@
 // A phone's first and second visit, side by side with a blank page served by the same server in the
 // same run: 4x CPU throttling, and on the first visit 400 ms latency and 1.6 Mbps through the
-// browser's network emulation. Figures are medians of the rounds; nothing is asserted.
+// browser's network emulation. The detector page installs nothing for offline use itself (the menu
+// does, once it has loaded), so its first visit shares the network with nothing. Figures are medians
+// of the rounds; nothing is asserted.
 import { devices } from "playwright-core";
 
 export const BLANK_PAGE = "bench-blank.html";
@@ -20,38 +22,6 @@ const FIRST_SCREEN = {
   dark: ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg", "resources/masik."],
   light: ["img/fingerprint1.png", "resources/Encode."],
 };
-
-/**
- * Gives every service worker the same phone network from the moment it exists, so its precache cannot
- * finish at loopback speed. Chromium emulates the network per target, so the worker and the page each
- * get a link of their own: what they share is the browser's six connections per host, not the bandwidth.
- * Returns a function that lifts the limit from the workers throttled so far.
- */
-async function throttleServiceWorkers(browser) {
-  const session = await browser.newBrowserCDPSession();
-  const workers = [];
-  let id = 1;
-  const send = (sessionId, method, params = {}) =>
-    session.send("Target.sendMessageToTarget", {
-      sessionId,
-      message: JSON.stringify({ id: id++, method, params }),
-    });
-  session.on("Target.targetCreated", async ({ targetInfo }) => {
-    if (targetInfo.type !== "service_worker") return;
-    const { sessionId } = await session.send("Target.attachToTarget", {
-      targetId: targetInfo.targetId,
-      flatten: false,
-    });
-    workers.push(sessionId);
-    await send(sessionId, "Network.enable");
-    await send(sessionId, "Network.emulateNetworkConditions", PHONE_NETWORK);
-  });
-  await session.send("Target.setDiscoverTargets", { discover: true });
-  return async () => {
-    for (const sessionId of workers.splice(0))
-      await send(sessionId, "Network.emulateNetworkConditions", UNTHROTTLED).catch(() => {});
-  };
-}
 
 const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -100,7 +70,7 @@ async function firstPaint(page) {
 
 const log = (...a) => process.env.BENCH_DEBUG && console.error(new Date().toISOString(), ...a);
 
-async function visitDetector(browser, base, design, unthrottleWorkers) {
+async function visitDetector(browser, base, design) {
   const { context, page, cdp } = await phone(browser);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
@@ -132,9 +102,11 @@ async function visitDetector(browser, base, design, unthrottleWorkers) {
   const late = Math.max(0, (await arrived.jsonValue()) - pad);
   await page.waitForLoadState("networkidle");
   const total = await page.evaluate(bytesBy, Number.POSITIVE_INFINITY);
-  // second visit: once the service worker has precached everything, with the network unthrottled so
-  // that only the page's own work is timed; the blank page then goes through the same worker
-  await unthrottleWorkers();
+  // second visit: once the menu (which installs the app for offline use) has been opened and the
+  // service worker has precached everything, with the network unthrottled so that only the page's own
+  // work is timed; the blank page then goes through the same worker
+  await cdp.send("Network.emulateNetworkConditions", UNTHROTTLED);
+  await page.goto(`${base}index.html`, { waitUntil: "load" });
   await page.evaluate(async () => {
     const worker = (await navigator.serviceWorker.ready).active;
     if (worker && worker.state !== "activated")
@@ -143,7 +115,6 @@ async function visitDetector(browser, base, design, unthrottleWorkers) {
       );
   });
   log(design, "sw ready");
-  await cdp.send("Network.emulateNetworkConditions", UNTHROTTLED);
   await page.goto(`${base}detector.html`, { waitUntil: "load" });
   const second = await firstPaint(page);
   await page.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
@@ -171,12 +142,11 @@ const median = (xs) => {
 
 /** Rows for the bench's table: detector dark, detector light and the blank page, side by side. */
 export async function firstVisitFigures(browser, base, rounds = 7) {
-  const unthrottleWorkers = await throttleServiceWorkers(browser);
   const runs = { dark: [], light: [], blank: [] };
   for (let i = 0; i < rounds; i++) {
     runs.blank.push(await visitBlank(browser, base));
-    runs.dark.push(await visitDetector(browser, base, "dark", unthrottleWorkers));
-    runs.light.push(await visitDetector(browser, base, "light", unthrottleWorkers));
+    runs.dark.push(await visitDetector(browser, base, "dark"));
+    runs.light.push(await visitDetector(browser, base, "light"));
   }
   // the blank page's second visit went through the detector's worker, once after each design's
   runs.blank.forEach((r, i) => {
