@@ -51,6 +51,8 @@ const firstScreen = firstScreenBuild(import.meta.dirname);
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
+  // the toolkit's own modules, for a core built of only the parts the menu uses
+  resolve: { alias: { "framework7-core": resolve(import.meta.dirname, "node_modules/framework7") } },
   build: {
     target: buildTarget(),
     rolldownOptions: {

@@ -109,3 +109,19 @@ export interface Platform {
   /** Replaces the current screen by another page of the app. */
   replacePage(page: "index.html" | "detector.html"): void;
 }
+
+/** The menu screen's further facilities; the detector page carries none of them. */
+export interface MenuPlatform extends Platform {
+  /** False when the device reports no network connection at this moment. */
+  online(): boolean;
+  /** Fixes the zoom (initial = minimum = maximum) over a layout width, content inside the safe area. */
+  setViewport(zoom: number, width: number | "device-width"): void;
+  /** Full screen without system bars where the browser allows it now; a refusal is ignored. */
+  enterFullscreen(): void;
+  /** The back key or back gesture; the app stays on its page and the handler decides. */
+  onBack(handler: () => void): void;
+  /** Asks the system to close the app's window; a browser may refuse without saying so. */
+  closeApp(): void;
+  /** Hands an address to the system (store app or browser), outside the app. */
+  openExternal(url: string): void;
+}

@@ -6,6 +6,7 @@ import type {
   DeviceInfo,
   DeviceKey,
   HttpReply,
+  MenuPlatform,
   OrientationHandler,
   Platform,
   ScreenFiles,
@@ -55,7 +56,7 @@ export interface PendingDialog {
   fail(): void;
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends MenuPlatform {
   store: RecordingStore;
   secrets: RecordingStore;
   /** numbers handed out by random() before the fallback sequence takes over */
@@ -230,6 +231,22 @@ export function fakePlatform(
     deviceDetails: async () => p.details,
     replacePage: (page) => {
       p.pages.push(page);
+    },
+    online: () => true,
+    setViewport: (zoom, width) => {
+      p.effects.push(`viewport ${zoom} ${width}`);
+    },
+    enterFullscreen: () => {
+      p.effects.push("fullscreen");
+    },
+    onBack: (h) => {
+      p.keys.push((k) => k === "back" && h());
+    },
+    closeApp: () => {
+      p.effects.push("close-app");
+    },
+    openExternal: (url) => {
+      p.effects.push(`open ${url}`);
     },
     advance(ms) {
       runUntil(now + ms);

@@ -2,25 +2,22 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  BOUND_KEYS,
+  contentLanguage,
+  elvalasztas,
+  hideMissingMedia,
+  set_txt_lang,
+  setPlainText,
+  txt_beallit,
+} from "../../src/languages/binding.ts";
 import detectorEng from "../../src/languages/detector-eng.ts";
 import detectorHun from "../../src/languages/detector-hun.ts";
 import detectorRus from "../../src/languages/detector-rus.ts";
 import eng, { type TextKey } from "../../src/languages/eng.ts";
 import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
-import {
-  BOUND_KEYS,
-  contentLanguage,
-  detectorTables,
-  elvalasztas,
-  hideMissingMedia,
-  loadLanguage,
-  set_txt_lang,
-  setEnglishBase,
-  setPlainText,
-  txt,
-  txt_beallit,
-} from "../../src/languages/texts.ts";
+import { detectorTables, loadLanguage, setEnglishBase, txt } from "../../src/languages/texts.ts";
 
 const tables = { eng, hun, rus } as const;
 const languages = Object.entries(tables) as [keyof typeof tables, Record<TextKey, string>][];

@@ -1,0 +1,154 @@
+// Label binding of the menu screen (the detector only looks texts up, see ./texts.ts).
+//
+// Markup conventions the binding relies on:
+// - A label that shows exactly one key carries that whole key as its id: <span id="txt_cime2">.
+// - Any number of further labels of a key carry its suffix in data-txt: <span data-txt="menu2">.
+//   A data attribute rather than a class, because suffixes such as "dark", "light" or "mute"
+//   would collide with ordinary styling classes.
+// - Next-page buttons carry the class "nextpage" and are bound to their chapter title like any
+//   other label; txt_beallit then puts the small "Next:" line in front of the title.
+// - Guide bodies to be hyphenated for Hungarian carry the class "elvalaszt".
+//
+// Table texts are shipped with the app and may hold markup, so the binding uses innerHTML.
+// Anything that comes from the store, the user or a service must go through setPlainText.
+
+import type { TextKey } from "./eng.ts";
+import { hasText, txt } from "./texts.ts";
+
+// Every key the menu puts into its labels when it starts; the others are read by code when used.
+export const BOUND_KEYS: readonly TextKey[] = [
+  "txt_cime2",
+  "txt_alcim",
+  "txt_start_magic",
+  "txt_bezaras",
+  "txt_menu1",
+  "txt_menu3",
+  "txt_menu2",
+  "txt_menu4",
+  "txt_menu_guide_1",
+  "txt_menu_guide_2",
+  "txt_menu_guide_3",
+  "txt_menu_beallit",
+  "txt_menu_probeallit",
+  "txt_menu_advbeallit",
+  "txt_menu_credit",
+  "txt_leir_guide_1_html",
+  "txt_leir_guide_2_html",
+  "txt_leir_guide_3_html",
+  "txt_leir_beallit_html",
+  "txt_leir_probeallit_html",
+  "txt_leir_advbeallit_html",
+  "txt_leir_credit1_html",
+  "txt_otherapps",
+  "txt_leir_credit2_html",
+  "txt_setacc",
+  "txt_newacc",
+  "txt_mainset",
+  "txt_displaymode",
+  "txt_autostart",
+  "txt_gyakorlo",
+  "txt_kilepido",
+  "txt_trickset",
+  "txt_dizajn",
+  "txt_cimfelirat",
+  "txt_textfont",
+  "txt_scantime",
+  "txt_folyamat",
+  "txt_csikpozi",
+  "txt_csikszin",
+  "txt_pixelek",
+  "txt_pixelshift",
+  "txt_pixelpos",
+  "txt_pixelcolor",
+  "txt_igazhang",
+  "txt_hazughang",
+  "txt_mute",
+  "txt_yes_effect1",
+  "txt_yes_effect2",
+  "txt_yes_effect3",
+  "txt_yes_effect4",
+  "txt_yes_voice",
+  "txt_no_effect1",
+  "txt_no_effect2",
+  "txt_no_effect3",
+  "txt_no_effect4",
+  "txt_no_voice",
+  "txt_vibraljon",
+  "txt_ikont",
+  "txt_advanced",
+  "txt_csakigaz",
+  "txt_hangerogomb",
+  "txt_dontessel",
+  "txt_kartyalesz",
+  "txt_kartyabanner",
+  "txt_autocard",
+  "txt_webcontrol",
+  "txt_webuid",
+  "txt_webpin",
+  "txt_lang",
+  "txt_mentse",
+];
+
+export function set_txt_lang(root: ParentNode, suffix: string): void {
+  const key = `txt_${suffix}`;
+  if (!hasText(key)) return;
+  const text = txt(key);
+  for (const label of root.querySelectorAll(`[id="${key}"], [data-txt="${suffix}"]`)) {
+    label.innerHTML = text;
+  }
+}
+
+const NEXT_PREFIX = "nextpage-elo";
+
+export function txt_beallit(root: ParentNode): void {
+  for (const key of BOUND_KEYS) set_txt_lang(root, key.slice(4));
+  // Must follow the binding: binding a chapter title replaces the button's whole content.
+  for (const button of root.querySelectorAll<HTMLElement>(".nextpage")) {
+    // A button that no key reached still has last time's prefix; never stack a second one.
+    for (const old of button.querySelectorAll(`.${NEXT_PREFIX}`)) old.remove();
+    const prefix = button.ownerDocument.createElement("span");
+    prefix.className = NEXT_PREFIX;
+    prefix.style.fontSize = "10pt";
+    prefix.innerHTML = `${txt("txt_next")}<br>`;
+    button.prepend(prefix);
+  }
+}
+
+export function setPlainText(label: Node, text: string): void {
+  label.textContent = text;
+}
+
+// A clip that cannot be loaded would otherwise keep an empty 300 x 150 box in the page.
+export function hideMissingMedia(root: ParentNode): void {
+  for (const video of root.querySelectorAll("video.videom")) {
+    video.addEventListener("error", () => video.classList.add("hianyzik"), { once: true });
+  }
+}
+
+export function contentLanguage(code: string): "hu" | "en" {
+  return code === "hun" ? "hu" : "en";
+}
+
+const SOFT_HYPHEN = "\u00AD";
+
+// Chromium's `hyphens: auto` has no Hungarian dictionary on most builds, so the break points are
+// written into the text as soft hyphens. The patterns are large (over 200 KB compressed) and are
+// fetched only when the language is Hungarian.
+export async function elvalasztas(root: ParentNode, code: string): Promise<void> {
+  if (contentLanguage(code) !== "hu") return;
+  const hyphen = await import("hyphen/hu");
+  const hyphenate = hyphen.hyphenateSync ?? hyphen.default.hyphenateSync;
+  for (const body of root.querySelectorAll(".elvalaszt")) softHyphens(body, hyphenate);
+}
+
+function softHyphens(node: Node, hyphenate: (text: string) => string): void {
+  for (const child of node.childNodes) {
+    if (child.nodeType === 3) {
+      const text = child.nodeValue ?? "";
+      // Already hyphenated text would get its break points doubled.
+      if (!text.includes(SOFT_HYPHEN)) child.nodeValue = hyphenate(text);
+    } else {
+      softHyphens(child, hyphenate);
+    }
+  }
+}

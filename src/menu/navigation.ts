@@ -1,0 +1,50 @@
+import type { Menu, Tab } from "./state.ts";
+import { byId } from "./state.ts";
+
+/** The seven guide pages, 1 to 7; page 7 is the credits page. */
+export const GUIDE_PAGES = 7;
+
+export type GuidePage = number | "";
+
+/** Switches tab; whatever guide page was open closes, and User Guide opens on its index. */
+export function menupont(m: Menu, tab: Tab): void {
+  leiras_oldal(m, "");
+  m.tk?.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
+  hidealsomenu(m);
+  m.holvanmost = tab;
+}
+
+/** Shows guide page n from its top, playing its clips; the empty text closes any guide page. */
+export function leiras_oldal(m: Menu, n: GuidePage): void {
+  for (let i = 1; i <= GUIDE_PAGES; i++) byId(m.doc, `oldal${i}`).hidden = true;
+  for (const video of m.doc.querySelectorAll<HTMLVideoElement>("video.videom")) video.pause();
+  byId(m.doc, "tartalom").hidden = n !== "";
+  if (n !== "") {
+    m.holvanmost = "guidepage";
+    const page = byId(m.doc, `oldal${n}`);
+    page.hidden = false;
+    const body = page.querySelector(".page-content");
+    if (body) body.scrollTop = 0;
+    for (const video of page.querySelectorAll<HTMLVideoElement>(`video.${m.s.valasztott_nyelv}-video-${n}`)) {
+      // a clip that is missing or refused simply does not play
+      void video.play()?.catch(() => {});
+    }
+  }
+  hidealsomenu(m);
+}
+
+/** Full screen on an Android device, where the browser allows it at this moment. */
+export function hidealsomenu(m: Menu): void {
+  if (m.p.device.os === "android" && m.p.device.onDevice) m.p.enterFullscreen();
+}
+
+/** Browsers let a clip play by itself only when it is muted, inline and not a player of its own. */
+export function prepareGuideVideos(doc: Document): void {
+  for (const video of doc.querySelectorAll<HTMLVideoElement>("video.videom")) {
+    video.muted = true;
+    video.defaultMuted = true;
+    video.loop = true;
+    video.playsInline = true;
+    video.setAttribute("playsinline", "");
+  }
+}

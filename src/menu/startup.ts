@@ -1,0 +1,89 @@
+import { contentLanguage, elvalasztas, hideMissingMedia, txt_beallit } from "../languages/binding.ts";
+import eng from "../languages/eng.ts";
+import { loadLanguage, menuTables, setEnglishBase } from "../languages/texts.ts";
+import type { MenuPlatform } from "../platform/platform.ts";
+import { loadForMenu } from "../settings/load.ts";
+import { visszalep } from "./back.ts";
+import { email_valasztas, save_device, uzenet_kiir } from "./call-points.ts";
+import { bezaras_dialog_keszit } from "./closing.ts";
+import { fadeInLater } from "./fade.ts";
+import { bindNavigation } from "./menu-taps.ts";
+import { menupont, prepareGuideVideos } from "./navigation.ts";
+import { ujkeparany } from "./scaling.ts";
+import { beallitasok_keszit, setbetolt } from "./settings-tab.ts";
+import { createMenu, type Menu } from "./state.ts";
+import { startToolkit } from "./toolkit.ts";
+import { inditas } from "./trick.ts";
+
+const AUTOSTART_MS = 500;
+const MESSAGE_DELAY_MS = 5000;
+const FADE_DELAY_MS = 500;
+const FADE_MS = 500;
+
+const ready = new WeakMap<Menu, Promise<void>>();
+
+/** Phase 1: everything that needs no language table, ending with the display scaling. */
+export function onDeviceReady(p: MenuPlatform, doc: Document): Menu {
+  p.hideStatusBar();
+  // the settings store is open; account state, flags, the trick settings, display mode and language
+  const m = createMenu(p, doc, loadForMenu(p.store, p.secrets, p.device));
+  if (p.device.onDevice) {
+    if (p.device.os === "android") p.onBack(() => visszalep(m));
+    p.keepAwake();
+  }
+  m.vannet = p.online();
+  if (m.s.qm_uzenet !== "") m.uzenzito.start(MESSAGE_DELAY_MS, () => uzenet_kiir(m));
+  setEnglishBase(eng);
+  ready.set(m, set_language(m));
+  ujkeparany(m);
+  return m;
+}
+
+/** Settles once the start-up has reached `app_betoltve`. */
+export function menuReady(m: Menu): Promise<void> {
+  return ready.get(m) ?? Promise.resolve();
+}
+
+/** Phase 2, once the chosen table is in place over English. */
+export async function set_language(m: Menu): Promise<void> {
+  await loadLanguage(m.s.valasztott_nyelv, menuTables);
+  const { doc } = m;
+  txt_beallit(doc);
+  doc.documentElement.lang = contentLanguage(m.s.valasztott_nyelv);
+  save_device(m);
+  // the Hungarian patterns are a chunk of their own; nothing waits for them
+  void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {});
+  hideMissingMedia(doc);
+  prepareGuideVideos(doc);
+  m.tk = startToolkit(doc.getElementById("oldalam") as HTMLElement);
+  beallitasok_keszit(m);
+  bezaras_dialog_keszit(m);
+  bindNavigation(m);
+  app_betoltve(m);
+}
+
+/** Phase 3: the widgets exist. */
+export function app_betoltve(m: Menu): void {
+  auto_inditas(m);
+  setbetolt(m);
+}
+
+export function auto_inditas(m: Menu): void {
+  const { s, p } = m;
+  if (s.autostart && !s.kilepett) {
+    // never cancelled: nothing of the menu is shown and no flag is written
+    m.autozito.start(AUTOSTART_MS, () => inditas(m));
+    return;
+  }
+  p.lockPortrait();
+  const root = m.doc.getElementById("oldalam") as HTMLElement;
+  fadeInLater(p.clock, root, FADE_DELAY_MS, FADE_MS);
+  m.holvanmost = "home";
+  if (!s.kilepett && s.email_kivalasztva === "") {
+    s.email_kivalasztva = "";
+    email_valasztas(m);
+  }
+  if (s.kilepett) menupont(m, "settings");
+  s.kilepett = false;
+  p.store.setItem("kilepett", "false");
+}
