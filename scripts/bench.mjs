@@ -42,6 +42,8 @@ for (const page of ["index.html", "detector.html"]) {
   const { js, css } = pageWeight(page);
   figures.push([`${page} own JS, gzipped`, `${(js / 1024).toFixed(1)} KB`]);
   figures.push([`${page} own CSS, gzipped`, `${(css / 1024).toFixed(1)} KB`]);
+  if (page === "index.html")
+    figures.push(["index.html JS + CSS in all (goal 120 KB)", `${((js + css) / 1024).toFixed(1)} KB`]);
 }
 
 const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
@@ -121,6 +123,34 @@ async function phone() {
   runs.sort((a, b) => a - b);
   figures.push([
     "detector start-up, 4x CPU throttling, to cover fade (median of 7)",
+    `${runs[3].toFixed(0)} ms`,
+  ]);
+}
+
+// menu start-up with 4x CPU throttling: navigation to the widgets existing (app_betoltve, which fills the
+// version line as it runs), in English and in Hungarian (whose hyphenation patterns load on their own)
+for (const lang of ["eng", "hun"]) {
+  const runs = [];
+  for (let i = 0; i < 7; i++) {
+    const { context, page, cdp } = await phone();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.addInitScript((l) => {
+      localStorage.setItem("valasztott_nyelv", l);
+      new MutationObserver((_, obs) => {
+        if (document.getElementById("verzio")?.textContent) {
+          window.betoltveAt = performance.now();
+          obs.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, lang);
+    await page.goto(`${base}index.html`);
+    await page.waitForFunction(() => window.betoltveAt !== undefined, null, { timeout: 20_000 });
+    runs.push(await page.evaluate(() => window.betoltveAt));
+    await context.close();
+  }
+  runs.sort((a, b) => a - b);
+  figures.push([
+    `menu start-up (${lang}), 4x CPU throttling, to app_betoltve (median of 7; goal 400 ms)`,
     `${runs[3].toFixed(0)} ms`,
   ]);
 }

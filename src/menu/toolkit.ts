@@ -14,6 +14,7 @@ import TouchModule from "framework7-core/modules/touch/touch.js";
 import UtilsModule from "framework7-core/modules/utils/utils.js";
 import $ from "framework7-core/shared/dom7.js";
 import "framework7/css";
+import "./toolkit-colours.css";
 import Dialog from "framework7/components/dialog";
 import "framework7/components/dialog/css";
 import Panel from "framework7/components/panel";
@@ -62,6 +63,10 @@ Framework7.use([
   Panel,
 ]);
 
+// The toolkit derives its colour palettes at every start, which takes seconds on a slow phone; the theme
+// is written out once instead (tools/toolkit-colours.mjs) and the start-up's own derivation skipped.
+(Framework7.prototype as unknown as { setColors(): void }).setColors = () => {};
+
 // the full typings carry every component's methods on the app
 type App = import("framework7").default;
 
@@ -94,7 +99,6 @@ export function startToolkit(root: HTMLElement): Toolkit {
     // one look everywhere: the iOS theme also on Android
     theme: "ios",
     darkMode: true,
-    colors: { primary: "#f5c400" },
     touch: { tapHold: false },
   }) as unknown as App;
   const panel = app.panel.create({ el: root.querySelector<HTMLElement>(".panel-left") as HTMLElement });

@@ -136,12 +136,14 @@ describe("the exit menu's outcomes in Chromium", () => {
     await page.context().close();
   });
 
-  test("exit to the menu stores kilepett true and opens the menu page", async () => {
+  test("exit to the menu stores kilepett true and opens the menu page, which opens on Settings", async () => {
     const page = await openDetector();
     await openExitMenu(page);
     await page.locator("dialog.confirm button", { hasText: "EXIT TO MENU" }).click();
     await page.waitForURL(/index\.html$/);
-    expect(await page.evaluate(() => localStorage.getItem("kilepett"))).toBe("true");
+    // the menu took the flag as true (Settings in front) and cleared it once shown
+    await page.waitForFunction(() => document.querySelector(".view.tab-active")?.id === "settings");
+    expect(await page.evaluate(() => localStorage.getItem("kilepett"))).toBe("false");
     await page.context().close();
   });
 
