@@ -119,7 +119,8 @@ describe("offline readiness", () => {
     await page.goto(`${net.https}index.html`);
     await expect.poll(() => bannerState(page), { timeout: 30_000 }).toBe("notReady");
     expect(await page.locator("#offline_szoveg").textContent()).toContain("Not ready offline");
-    expect(await page.locator("#offline_allapot").isVisible()).toBe(true);
+    // the line is part of the menu, which fades in once it has started
+    await expect.poll(() => page.locator("#offline_allapot").isVisible()).toBe(true);
 
     dropping = false;
     await page.reload();
