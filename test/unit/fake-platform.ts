@@ -8,7 +8,6 @@ import type {
   HttpReply,
   MenuPlatform,
   OrientationHandler,
-  Platform,
   ScreenFiles,
   TextStore,
 } from "../../src/platform/platform.ts";
