@@ -118,10 +118,11 @@ export function setPlainText(label: Node, text: string): void {
   label.textContent = text;
 }
 
-// A clip that cannot be loaded would otherwise keep an empty 300 x 150 box in the page.
+// A clip that cannot be loaded would otherwise keep an empty 300 x 150 box in the page, and a picture
+// a broken-image box.
 export function hideMissingMedia(root: ParentNode): void {
-  for (const video of root.querySelectorAll("video.videom")) {
-    video.addEventListener("error", () => video.classList.add("hianyzik"), { once: true });
+  for (const media of root.querySelectorAll("video.videom, img.kep")) {
+    media.addEventListener("error", () => media.classList.add("hianyzik"), { once: true });
   }
 }
 

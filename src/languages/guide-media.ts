@@ -1,4 +1,3 @@
-import { keepForOffline } from "../platform/media-cache.ts";
 import { GUIDE_MEDIA_CACHE } from "./guide-media-cache.ts";
 
 /** The pictures and clips of the guide as bound in the current language, each address once. */
@@ -7,11 +6,16 @@ export function guideMediaUrls(root: ParentNode): string[] {
   return [...new Set([...media].map((el) => el.src).filter((src) => src !== ""))];
 }
 
+type Keeper = (cacheName: string, urls: readonly string[]) => Promise<void>;
+
 const kept = new WeakSet<Document>();
 
-/** The first opening of the guide on this menu start keeps its media for offline use. */
-export function keepGuideMediaOffline(doc: Document): Promise<void> {
+/**
+ * The first opening of the guide on a menu start keeps its media for offline use. Not earlier: the
+ * first start of the app stays light, and a performer who never reads the guide never downloads it.
+ */
+export function keepGuideMediaOffline(keep: Keeper, doc: Document): Promise<void> {
   if (kept.has(doc)) return Promise.resolve();
   kept.add(doc);
-  return keepForOffline(GUIDE_MEDIA_CACHE, guideMediaUrls(doc)).catch(() => {});
+  return keep(GUIDE_MEDIA_CACHE, guideMediaUrls(doc)).catch(() => {});
 }

@@ -1,3 +1,4 @@
+import { keepGuideMediaOffline } from "../languages/guide-media.ts";
 import type { Menu, Tab } from "./state.ts";
 import { byId } from "./state.ts";
 
@@ -10,6 +11,7 @@ export type GuidePage = number | "";
 export function menupont(m: Menu, tab: Tab): void {
   leiras_oldal(m, "");
   m.tk?.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
+  if (tab === "userguide") keepGuideOffline(m);
   hidealsomenu(m);
   m.holvanmost = tab;
 }
@@ -21,6 +23,7 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
   byId(m.doc, "tartalom").hidden = n !== "";
   if (n !== "") {
     m.holvanmost = "guidepage";
+    keepGuideOffline(m);
     const page = byId(m.doc, `oldal${n}`);
     page.hidden = false;
     const body = page.querySelector(".page-content");
@@ -31,6 +34,10 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
     }
   }
   hidealsomenu(m);
+}
+
+function keepGuideOffline(m: Menu): void {
+  void keepGuideMediaOffline((name, urls) => m.p.keepForOffline(name, urls), m.doc);
 }
 
 /** Full screen on an Android device, where the browser allows it at this moment. */

@@ -124,4 +124,6 @@ export interface MenuPlatform extends Platform {
   closeApp(): void;
   /** Hands an address to the system (store app or browser), outside the app. */
   openExternal(url: string): void;
+  /** Copies files of the app into a named cache for offline use; one that cannot be fetched is skipped. */
+  keepForOffline(cacheName: string, urls: readonly string[]): Promise<void>;
 }

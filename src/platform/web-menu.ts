@@ -1,4 +1,5 @@
 // The menu screen's device facilities on browser APIs.
+import { keepForOffline } from "./media-cache.ts";
 import type { MenuPlatform, Platform } from "./platform.ts";
 
 function applyViewport(content: string): void {
@@ -55,5 +56,6 @@ export function webMenuPlatform(p: Platform): MenuPlatform {
     openExternal(url) {
       window.open(url, "_blank", "noopener,noreferrer");
     },
+    keepForOffline,
   };
 }

@@ -247,6 +247,9 @@ export function fakePlatform(
     openExternal: (url) => {
       p.effects.push(`open ${url}`);
     },
+    keepForOffline: async (cacheName, urls) => {
+      p.effects.push(`keep ${cacheName} ${urls.join(" ")}`);
+    },
     advance(ms) {
       runUntil(now + ms);
     },

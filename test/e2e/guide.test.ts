@@ -1,0 +1,146 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { sharedBrowser } from "./browser.ts";
+import { menuContext, openShownMenu, tap } from "./menu-helpers.ts";
+
+const browser = sharedBrowser();
+const base = inject("baseUrl");
+const shots = process.env.SCREENSHOTS;
+
+interface Media {
+  src: string;
+  shown: boolean;
+  loaded: boolean;
+  playing: boolean;
+  collapsed: boolean;
+}
+
+/** What each picture and clip of a guide page shows, after the clips had a moment of real time. */
+async function pageMedia(page: Page, n: number): Promise<{ pictures: Media[]; clips: Media[] }> {
+  await page.waitForTimeout(600);
+  return page.evaluate((n) => {
+    const root = document.getElementById(`oldal${n}`) as HTMLElement;
+    const facts = (el: HTMLImageElement | HTMLVideoElement) => ({
+      src: el.getAttribute("src") ?? "",
+      shown: el.getBoundingClientRect().height > 0,
+      loaded: el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el.readyState >= 2,
+      playing: el instanceof HTMLVideoElement && !el.paused && el.currentTime > 0,
+      collapsed: el.classList.contains("hianyzik"),
+    });
+    return {
+      pictures: [...root.querySelectorAll<HTMLImageElement>("img.kep")].map(facts),
+      clips: [...root.querySelectorAll<HTMLVideoElement>("video.videom")].map(facts),
+    };
+  }, n);
+}
+
+async function openChapter(page: Page, n: number): Promise<void> {
+  await tap(page, "#ful_userguide");
+  await tap(page, `.tartalompont[data-oldal='${n}']`);
+  // pictures below the first screen load as they come near it
+  await page.evaluate((n) => {
+    const root = document.getElementById(`oldal${n}`) as HTMLElement;
+    for (const img of root.querySelectorAll("img.kep")) img.scrollIntoView();
+    root.querySelector(".page-content")?.scrollTo(0, 0);
+  }, n);
+}
+
+const onDisk = (src: string) => existsSync(join("public", src));
+
+describe.each(["eng", "hun", "rus"])("the guide in %s", (lang) => {
+  test("each chapter shows its pictures and plays its clips; a file not there takes no room", async () => {
+    const context = await menuContext(browser());
+    const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
+    for (let n = 1; n <= 6; n++) {
+      await openChapter(page, n);
+      const { pictures, clips } = await pageMedia(page, n);
+      expect(pictures.length + clips.length, `chapter ${n}`).toBeGreaterThan(0);
+      for (const p of pictures) {
+        const present = onDisk(p.src);
+        expect({ src: p.src, shown: p.shown, loaded: p.loaded, collapsed: p.collapsed }).toEqual({
+          src: p.src,
+          shown: present,
+          loaded: present,
+          collapsed: !present,
+        });
+      }
+      for (const c of clips) {
+        const present = onDisk(c.src);
+        expect({ src: c.src, playing: c.playing, shown: c.shown }).toEqual({
+          src: c.src,
+          playing: present,
+          shown: present,
+        });
+      }
+      // the clips of every other page, of any language, stand still
+      const elsewhere = await page.evaluate(
+        (n) =>
+          [...document.querySelectorAll<HTMLVideoElement>("video.videom")].filter(
+            (v) => !v.closest(`#oldal${n}`) && !v.paused,
+          ).length,
+        n,
+      );
+      expect(elsewhere).toBe(0);
+    }
+    await tap(page, "#ful_home");
+    const stillPlaying = await page.evaluate(
+      () => [...document.querySelectorAll<HTMLVideoElement>("video.videom")].filter((v) => !v.paused).length,
+    );
+    expect(stillPlaying).toBe(0);
+    await context.close();
+  });
+});
+
+test("before the guide is opened no picture or clip of it is fetched; opening it keeps them offline", async () => {
+  const context = await menuContext(browser());
+  const fetched: string[] = [];
+  context.on("request", (r) => {
+    if (/\/(img\/guide|video)\//.test(r.url())) fetched.push(new URL(r.url()).pathname);
+  });
+  const page = await openShownMenu(context, base, { valasztott_nyelv: "hun" });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await tap(page, "#ful_settings");
+  await page.waitForTimeout(300);
+  expect(fetched).toEqual([]);
+  await tap(page, "#ful_userguide");
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () =>
+          (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname),
+        ),
+      { timeout: 10_000 },
+    )
+    .toEqual(
+      expect.arrayContaining(["/img/guide/hu/detector.jpg", "/video/scan.mp4", "/video/card-name.mp4"]),
+    );
+  await context.close();
+});
+
+// Two guide pages with their media, in Hungarian and Russian, for the README.
+test.runIf(Boolean(shots))("screenshots of guide pages", async () => {
+  mkdirSync(shots as string, { recursive: true });
+  for (const [lang, n, name, block] of [
+    ["hun", 2, "guide-hu-2", "center"],
+    ["hun", 5, "guide-hu-5", "center"],
+    ["rus", 3, "guide-ru-3", "end"],
+    ["rus", 6, "guide-ru-6", "center"],
+  ] as const) {
+    const context = await menuContext(browser());
+    const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
+    await openChapter(page, n);
+    await page.waitForTimeout(300);
+    await page.evaluate(
+      ([n, block]) => {
+        const media = document.querySelector(`#oldal${n} img.kep, #oldal${n} video.videom`);
+        media?.scrollIntoView({ block });
+      },
+      [n, block] as const,
+    );
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(shots as string, `${name}.png`) });
+    await context.close();
+  }
+});
