@@ -17,10 +17,17 @@ interface Media {
   collapsed: boolean;
 }
 
-/** What each picture and clip of a guide page shows, after the clips had a moment of real time. */
-async function pageMedia(page: Page, n: number): Promise<{ pictures: Media[]; clips: Media[] }> {
-  await page.waitForTimeout(600);
-  return page.evaluate((n) => {
+/**
+ * What each picture and clip of a guide page shows, once every file that exists has loaded and every
+ * clip has played for a moment (or ten seconds have passed).
+ */
+async function pageMedia(
+  page: Page,
+  n: number,
+  missing: string[],
+): Promise<{ pictures: Media[]; clips: Media[] }> {
+  const read = (args: readonly [number, string[], boolean]) => {
+    const [n, missing, onlySettled] = args;
     const root = document.getElementById(`oldal${n}`) as HTMLElement;
     const facts = (el: HTMLImageElement | HTMLVideoElement) => ({
       src: el.getAttribute("src") ?? "",
@@ -29,11 +36,20 @@ async function pageMedia(page: Page, n: number): Promise<{ pictures: Media[]; cl
       playing: el instanceof HTMLVideoElement && !el.paused && el.currentTime > 0,
       collapsed: el.classList.contains("hianyzik"),
     });
-    return {
-      pictures: [...root.querySelectorAll<HTMLImageElement>("img.kep")].map(facts),
-      clips: [...root.querySelectorAll<HTMLVideoElement>("video.videom")].map(facts),
-    };
-  }, n);
+    const pictures = [...root.querySelectorAll<HTMLImageElement>("img.kep")].map(facts);
+    const clips = [...root.querySelectorAll<HTMLVideoElement>("video.videom")].map(facts);
+    const settled = [...pictures, ...clips].every((m) =>
+      missing.includes(m.src) ? m.collapsed : m.loaded && (m.playing || pictures.includes(m)),
+    );
+    return onlySettled ? settled : { pictures, clips };
+  };
+  await page
+    .waitForFunction(read, [n, missing, true] as readonly [number, string[], boolean], { timeout: 10_000 })
+    .catch(() => {});
+  return (await page.evaluate(read, [n, missing, false] as readonly [number, string[], boolean])) as {
+    pictures: Media[];
+    clips: Media[];
+  };
 }
 
 async function openChapter(page: Page, n: number): Promise<void> {
@@ -49,13 +65,24 @@ async function openChapter(page: Page, n: number): Promise<void> {
 
 const onDisk = (src: string) => existsSync(join("public", src));
 
+async function missingFiles(page: Page, n: number): Promise<string[]> {
+  const all = await page.evaluate(
+    (n) =>
+      [...document.querySelectorAll(`#oldal${n} img.kep, #oldal${n} video.videom`)].map(
+        (el) => el.getAttribute("src") ?? "",
+      ),
+    n,
+  );
+  return all.filter((src) => !onDisk(src));
+}
+
 describe.each(["eng", "hun", "rus"])("the guide in %s", (lang) => {
   test("each chapter shows its pictures and plays its clips; a file not there takes no room", async () => {
     const context = await menuContext(browser());
     const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
     for (let n = 1; n <= 6; n++) {
       await openChapter(page, n);
-      const { pictures, clips } = await pageMedia(page, n);
+      const { pictures, clips } = await pageMedia(page, n, await missingFiles(page, n));
       expect(pictures.length + clips.length, `chapter ${n}`).toBeGreaterThan(0);
       for (const p of pictures) {
         const present = onDisk(p.src);
