@@ -143,6 +143,11 @@ test("before the guide is opened no picture or clip of it is fetched; opening it
     .toEqual(
       expect.arrayContaining(["/img/guide/hu/detector.jpg", "/video/scan.mp4", "/video/card-name.mp4"]),
     );
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname),
+  );
+  // the language in use only; another language's pictures come when the guide is opened in it
+  expect(kept.filter((p) => p.startsWith("/img/guide/en/"))).toEqual([]);
   await context.close();
 });
 
