@@ -332,8 +332,30 @@ describe("dial scale", () => {
 });
 
 test("all shipped assets but the guide's media stay under 3 MB", () => {
-  const files = walk(PUBLIC).filter((f) => !relative(PUBLIC, f).startsWith(join("img", "guide")));
+  const guideMedia = (f: string) =>
+    [join("img", "guide"), "video"].some((d) => relative(PUBLIC, f).startsWith(d));
+  const files = walk(PUBLIC).filter((f) => !guideMedia(f));
   const total = files.reduce((s, f) => s + statSync(f).size, 0);
   console.log(`assets: ${files.length} files, ${(total / 1e6).toFixed(2)} MB`);
   expect(total).toBeLessThan(3_000_000);
+});
+
+describe("the guide's media", () => {
+  const made = [join(PUBLIC, "img", "guide"), join(PUBLIC, "video")].flatMap(walk);
+  const guides = ["eng", "hun", "rus"].map((l) =>
+    readFileSync(join(ROOT, "src/languages/guide", `${l}.ts`), "utf8"),
+  );
+
+  test("all languages together stay under 6 MB", () => {
+    const total = made.reduce((s, f) => s + statSync(f).size, 0);
+    console.log(`guide media: ${made.length} files, ${(total / 1e6).toFixed(2)} MB`);
+    expect(total).toBeLessThan(6_000_000);
+  });
+
+  test("every file made is shown by some chapter", () => {
+    const unused = made
+      .map((f) => relative(PUBLIC, f))
+      .filter((p) => !guides.some((g) => g.includes(`"${p}"`)));
+    expect(unused).toEqual([]);
+  });
 });
