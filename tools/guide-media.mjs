@@ -110,6 +110,7 @@ const scenes = {
       const dx = (f) => dial.x + dial.width * f;
       const dy = (f) => dial.y + dial.height * f;
       await overlay(page, [
+        { arrow: [dx(0.16), dial.y + 24, dx(0.24), dy(0.2)] },
         { label: w.dial, at: [dx(0.14), dial.y + 14] },
         { arrow: [dx(0.74), dy(0.2), dx(0.47), dy(0.3)] },
         { label: w.needle, at: [dx(0.8), dy(0.17)] },
