@@ -3,6 +3,7 @@
 import { txt } from "../languages/texts.ts";
 import type { Platform } from "../platform/platform.ts";
 import { NOT_SET } from "../settings/values.ts";
+import { emailje_mutat, webuid_mutat } from "./account-field.ts";
 import { type RegistrationMenu, save_device } from "./registration.ts";
 
 /** What the account choice needs of the menu screen; the menu's own state has these and more. */
@@ -12,8 +13,6 @@ export interface AccountMenu extends RegistrationMenu {
     fiokvalasztas_volt: boolean;
     webuid: string;
   };
-  /** shows a new web-control user ID in its Settings row and its entry field */
-  webuidMutat(uid: string): void;
 }
 
 function fiokos(m: Pick<AccountMenu, "p">): boolean {
@@ -38,11 +37,11 @@ export function email_valasztas_uj(m: AccountMenu): void {
 export function fiokvalasztas(m: AccountMenu, email: string): void {
   m.s.email_kivalasztva = email;
   m.p.store.setItem("email_kivalasztva", email);
-  m.emailjeMutat(email);
+  emailje_mutat(m.doc, email);
   if (m.s.webuid === NOT_SET || m.s.webuid === "") {
     m.s.webuid = email;
     m.p.store.setItem("webuid", email);
-    m.webuidMutat(email);
+    webuid_mutat(m.doc, email);
   }
   save_device(m);
 }

@@ -1,9 +1,11 @@
 // The device registration of the menu screen and the developer message it can bring back.
+import { version } from "../../package.json";
 import { txt } from "../languages/texts.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { TimerHandle } from "../platform/timer.ts";
 import { registrationReply, registrationUrl } from "../services/registration.ts";
 import { registrationBase } from "../services/registration-base.ts";
+import { emailje_mutat } from "./account-field.ts";
 
 export const UZENET_KESLELTETES_MS = 5000;
 
@@ -17,12 +19,10 @@ export interface RegistrationMenu {
     /** the registration number, "n/a" until one is known */
     regid: string;
   };
+  doc: Document;
   /** read once at the menu's start */
   vannet: boolean;
   uzenzito: TimerHandle;
-  app_version: string;
-  /** puts a text into the read-only account field `emailje` */
-  emailjeMutat(text: string): void;
 }
 
 /** The toolkit's in-app alert, showing both of its texts as text. */
@@ -40,7 +40,7 @@ export function save_device(m: RegistrationMenu): void {
   if (!m.s.email_kivalasztva) {
     m.s.email_kivalasztva = "";
     m.p.store.setItem("email_kivalasztva", "");
-    m.emailjeMutat(txt("txt_noacc"));
+    emailje_mutat(m.doc, txt("txt_noacc"));
   }
   kuld(m, m.s.email_kivalasztva);
 }
@@ -55,9 +55,7 @@ function kuld(m: RegistrationMenu, gmail: string): void {
   const { os } = m.p.device;
   void m.p
     .deviceDetails()
-    .then((device) =>
-      m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, m.app_version, device, gmail)),
-    )
+    .then((device) => m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, version, device, gmail)))
     .then(
       (reply) => {
         if (reply.ok) valasz_kezel(m, reply.body);

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
 import {
   email_valasztas,
@@ -10,21 +11,21 @@ import { accountMenu, query, settle } from "./menu-account-harness.ts";
 
 describe("the account choice and the web-control user ID", () => {
   test.each([
-    ["?????", "new@example.hu", ["new@example.hu"]],
-    ["", "new@example.hu", ["new@example.hu"]],
-    ["old@example.hu", "old@example.hu", []],
-    ["magus42", "magus42", []],
-  ])("user ID %j becomes %j", async (before, after, shownUid) => {
+    ["?????", "new@example.hu", true],
+    ["", "new@example.hu", true],
+    ["old@example.hu", "old@example.hu", false],
+    ["magus42", "magus42", false],
+  ])("user ID %j becomes %j", async (before, after, replaced) => {
     const { p, m, emailje, webuid } = accountMenu({
       s: { email_kivalasztva: "old@example.hu", webuid: before },
     });
     fiokvalasztas(m, "new@example.hu");
     expect(m.s.email_kivalasztva).toBe("new@example.hu");
     expect(p.store.data.get("email_kivalasztva")).toBe("new@example.hu");
-    expect(emailje).toEqual(["new@example.hu"]);
+    expect(emailje()).toBe("new@example.hu");
     expect(m.s.webuid).toBe(after);
-    expect(p.store.data.get("webuid")).toBe(shownUid.length ? after : undefined);
-    expect(webuid).toEqual(shownUid);
+    expect(p.store.data.get("webuid")).toBe(replaced ? after : undefined);
+    expect(webuid()).toEqual(replaced ? [after, after] : ["?", "?"]);
     // registered again, with the new address
     await settle();
     expect(query(p.requests[0]?.url ?? "")).toContainEqual(["gmail", "new@example.hu"]);
@@ -54,7 +55,7 @@ describe("asking for the account", () => {
     email_valasztas_uj(m);
     expect(p.accountPicks).toHaveLength(3);
     expect(p.store.writes).toEqual([["fiokvalasztas_volt", "true"]]);
-    expect(emailje).toEqual([]);
+    expect(emailje()).toBe("");
     p.accountPicks[2]?.("anna@example.hu");
     expect(m.s.email_kivalasztva).toBe("anna@example.hu");
     await settle();

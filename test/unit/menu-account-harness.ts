@@ -1,4 +1,4 @@
-// A menu screen reduced to what the account choice and the registration hold, on the test platform.
+// A menu screen (needs a DOM environment) reduced to what the account choice and the registration hold, on the test platform.
 import eng from "../../src/languages/eng.ts";
 import { setEnglishBase } from "../../src/languages/texts.ts";
 import type { AccountMenu } from "../../src/menu/account.ts";
@@ -9,18 +9,23 @@ import { type FakePlatform, fakePlatform } from "./fake-platform.ts";
 export interface AccountHarness {
   p: FakePlatform;
   m: AccountMenu;
-  /** every text put into the account field and the web-control user ID row, in order */
-  emailje: string[];
-  webuid: string[];
+  /** what the account field shows */
+  emailje(): string;
+  /** what the web-control user ID's row and entry field show */
+  webuid(): [string, string];
 }
+
+const MARKUP =
+  '<input id="emailje" readonly><span id="webuid_ertek">?</span><input id="webuid_mezo" value="?">';
 
 export function accountMenu(
   opts: { s?: Partial<AccountMenu["s"]>; device?: Partial<DeviceInfo>; vannet?: boolean } = {},
 ): AccountHarness {
   setEnglishBase(eng);
   const p = fakePlatform({ device: opts.device });
-  const emailje: string[] = [];
-  const webuid: string[] = [];
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = MARKUP;
+  const byId = (id: string) => doc.getElementById(id) as HTMLInputElement;
   const m: AccountMenu = {
     p,
     s: {
@@ -32,12 +37,15 @@ export function accountMenu(
       ...opts.s,
     },
     vannet: opts.vannet ?? true,
+    doc,
     uzenzito: timerHandle(p.clock),
-    app_version: "1.0.0",
-    emailjeMutat: (text) => void emailje.push(text),
-    webuidMutat: (uid) => void webuid.push(uid),
   };
-  return { p, m, emailje, webuid };
+  return {
+    p,
+    m,
+    emailje: () => byId("emailje").value,
+    webuid: () => [byId("webuid_ertek").textContent ?? "", byId("webuid_mezo").value],
+  };
 }
 
 /** Lets the promises of a request being built run, so the request reaches the platform. */

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
 import {
   regid_kiir,
@@ -8,6 +9,8 @@ import {
 import { registrationReply, registrationUrl } from "../../src/services/registration.ts";
 import { registrationBaseProblem } from "../../src/services/registration-base-rule.ts";
 import { accountMenu, query, settle } from "./menu-account-harness.ts";
+
+const path = (url: string | undefined) => new URL(url ?? "", "http://app.test").pathname;
 
 const DEVICE = {
   uuid: "0f8fad5b-d9cb-469f-a165-70867728950e",
@@ -83,11 +86,11 @@ describe("save_device", () => {
     const { p, m, emailje } = accountMenu({ s: { email_kivalasztva: "" } });
     save_device(m);
     expect(p.store.data.get("email_kivalasztva")).toBe("");
-    expect(emailje).toEqual(["no account selected"]);
+    expect(emailje()).toBe("no account selected");
     await settle();
     expect(p.requests).toHaveLength(1);
     const req = p.requests[0];
-    expect(req?.url.startsWith("/android/save_account.php?")).toBe(true);
+    expect(path(req?.url)).toBe("/android/save_account.php");
     expect(query(req?.url ?? "")).toEqual([
       ["reg", "1"],
       ["app", "lumvera"],
@@ -109,16 +112,16 @@ describe("save_device", () => {
     await settle();
     expect(query(p.requests[0]?.url ?? "")).toContainEqual(["gmail", "anna@example.hu"]);
     expect(p.store.writes).toEqual([]);
-    expect(emailje).toEqual([]);
+    expect(emailje()).toBe("");
   });
 
   test("iOS: the iOS path, no account written or shown", async () => {
     const { p, m, emailje } = accountMenu({ device: { os: "ios" } });
     save_device(m);
     await settle();
-    expect(p.requests[0]?.url.startsWith("/ios/save_account.php?")).toBe(true);
+    expect(path(p.requests[0]?.url)).toBe("/ios/save_account.php");
     expect(p.store.writes).toEqual([]);
-    expect(emailje).toEqual([]);
+    expect(emailje()).toBe("");
   });
 
   test.each([
