@@ -96,6 +96,7 @@ export function uzenet_ablak(p: Pick<Platform, "confirm">, title: string, text: 
   void p.confirm({ title, message: text, buttons: ["OK"] });
 }
 
-export function regid_kiir(m: { s: { regid: string } }, toolkit: ToolkitAlert): void {
-  toolkit.alert("Registration ID", m.s.regid);
+/** The version line's tap; the toolkit exists from the menu's second phase, before anything can be tapped. */
+export function regid_kiir(m: { s: { regid: string }; tk: ToolkitAlert | null }): void {
+  m.tk?.alert("Registration ID", m.s.regid);
 }

@@ -250,8 +250,8 @@ describe("the developer message's timer", () => {
 test("regid_kiir shows the number held, 'n/a' until one is known", () => {
   const shown: Array<[string, string]> = [];
   const toolkit = { alert: (title: string, text: string) => void shown.push([title, text]) };
-  regid_kiir({ s: { regid: "n/a" } }, toolkit);
-  regid_kiir({ s: { regid: "12" } }, toolkit);
+  regid_kiir({ s: { regid: "n/a" }, tk: toolkit });
+  regid_kiir({ s: { regid: "12" }, tk: toolkit });
   expect(shown).toEqual([
     ["Registration ID", "n/a"],
     ["Registration ID", "12"],
