@@ -7,7 +7,10 @@ export function webDialogs(device: DeviceInfo): Pick<Platform, "confirm" | "pick
   return {
     confirm: (dialog) => showConfirm(document, dialog),
     pickAccount(answer) {
-      void import("./account-sheet.ts").then((m) => m.showAccountSheet(document, device.language, answer));
+      // a sheet that cannot be loaded gives no answer, as a cancelled one does
+      void import("./account-sheet.ts")
+        .then((m) => m.showAccountSheet(document, device.language, answer))
+        .catch(() => {});
     },
   };
 }
