@@ -1,4 +1,5 @@
 // The account's places on the Settings tab. Every text goes in as text: an address is outside input.
+import "./account.css";
 
 /** The read-only account field `emailje`. */
 export function emailje_mutat(doc: Document, text: string): void {

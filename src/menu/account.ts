@@ -51,12 +51,7 @@ export function emailjeSzoveg(email: string | null | undefined): string {
   return email == null || email.trim() === "" ? txt("txt_noacc") : email;
 }
 
-/**
- * The prompt's place in the menu's start-up: only a start that shows the menu after no user action
- * (`kilepett` false) and finds no account asks; `email_valasztas` itself keeps it to once.
- */
-export function inditaskori_fiokkerdes(m: AccountMenu, kilepett: boolean): void {
-  if (kilepett || m.s.email_kivalasztva) return;
-  m.s.email_kivalasztva = "";
-  email_valasztas(m);
+/** Fills the account row when the Settings rows are filled (Android only). */
+export function fiok_kiir(m: Pick<AccountMenu, "doc" | "s">): void {
+  emailje_mutat(m.doc, emailjeSzoveg(m.s.email_kivalasztva));
 }

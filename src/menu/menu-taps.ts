@@ -1,7 +1,8 @@
+import { email_valasztas_uj } from "./account.ts";
 import { visszater } from "./back.ts";
-import { regid_kiir } from "./call-points.ts";
 import { kilepes } from "./closing.ts";
 import { leiras_oldal, menupont } from "./navigation.ts";
+import { regid_kiir } from "./registration.ts";
 import type { Menu } from "./state.ts";
 import { byId } from "./state.ts";
 import { inditas, tobbtrukkom } from "./trick.ts";
@@ -42,5 +43,6 @@ export function bindNavigation(m: Menu): void {
   }
   onTap(byId(doc, "txt_otherapps"), () => tobbtrukkom(m));
   onTap(byId(doc, "verzio"), () => regid_kiir(m));
+  onTap(byId(doc, "txt_newacc"), () => email_valasztas_uj(m));
   onTap(byId(doc, "vissza"), () => visszater(m));
 }

@@ -1,11 +1,11 @@
 // The device registration of the menu screen and the developer message it can bring back.
-import { version } from "../../package.json";
 import { txt } from "../languages/texts.ts";
 import type { Platform } from "../platform/platform.ts";
 import type { TimerHandle } from "../platform/timer.ts";
 import { registrationReply, registrationUrl } from "../services/registration.ts";
 import { registrationBase } from "../services/registration-base.ts";
 import { emailje_mutat } from "./account-field.ts";
+import { app_version } from "./build.ts";
 
 export const UZENET_KESLELTETES_MS = 5000;
 
@@ -55,7 +55,9 @@ function kuld(m: RegistrationMenu, gmail: string): void {
   const { os } = m.p.device;
   void m.p
     .deviceDetails()
-    .then((device) => m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, version, device, gmail)))
+    .then((device) =>
+      m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, app_version, device, gmail)),
+    )
     .then(
       (reply) => {
         if (reply.ok) valasz_kezel(m, reply.body);

@@ -1,5 +1,5 @@
+import { fiok_kiir } from "./account.ts";
 import { app_version } from "./build.ts";
-import { fiok_kiir } from "./call-points.ts";
 import { hidealsomenu } from "./navigation.ts";
 import type { Menu } from "./state.ts";
 import { byId } from "./state.ts";

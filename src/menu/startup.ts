@@ -3,12 +3,13 @@ import eng from "../languages/eng.ts";
 import { loadLanguage, menuTables, setEnglishBase } from "../languages/texts.ts";
 import type { MenuPlatform } from "../platform/platform.ts";
 import { loadForMenu } from "../settings/load.ts";
+import { email_valasztas } from "./account.ts";
 import { visszalep } from "./back.ts";
-import { email_valasztas, save_device, uzenet_kiir } from "./call-points.ts";
 import { bezaras_dialog_keszit } from "./closing.ts";
 import { fadeInLater } from "./fade.ts";
 import { bindNavigation } from "./menu-taps.ts";
 import { menupont, prepareGuideVideos } from "./navigation.ts";
+import { save_device, uzenet_idozit } from "./registration.ts";
 import { ujkeparany } from "./scaling.ts";
 import { beallitasok_keszit, setbetolt } from "./settings-tab.ts";
 import { createMenu, type Menu } from "./state.ts";
@@ -16,7 +17,6 @@ import { startToolkit } from "./toolkit.ts";
 import { inditas } from "./trick.ts";
 
 const AUTOSTART_MS = 500;
-const MESSAGE_DELAY_MS = 5000;
 const FADE_DELAY_MS = 500;
 const FADE_MS = 500;
 
@@ -32,7 +32,7 @@ export function onDeviceReady(p: MenuPlatform, doc: Document): Menu {
     p.keepAwake();
   }
   m.vannet = p.online();
-  if (m.s.qm_uzenet !== "") m.uzenzito.start(MESSAGE_DELAY_MS, () => uzenet_kiir(m));
+  if (m.s.qm_uzenet !== "") uzenet_idozit(m);
   setEnglishBase(eng);
   ready.set(m, set_language(m));
   ujkeparany(m);

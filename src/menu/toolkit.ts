@@ -89,8 +89,23 @@ export interface Toolkit {
   openPanel(): void;
   closePanel(): void;
   dialog(opts: { title: string; text: string; buttons: readonly DialogButton[] }): ModalDialog;
+  /** An alert with the toolkit's one confirm button; both texts are shown as text, never as markup. */
+  alert(title: string, text: string): void;
   /** Closes whatever modal is open: dialog, panel, sheet, picker, popover. */
   closeModals(): void;
+}
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Plain text as markup that shows exactly that text. */
+export function asMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => ENTITIES[ch] ?? ch);
 }
 
 export function startToolkit(root: HTMLElement): Toolkit {
@@ -134,6 +149,10 @@ export function startToolkit(root: HTMLElement): Toolkit {
         })),
       });
       return { open: () => void d.open(true), close: () => void d.close(true) };
+    },
+    alert(title, text) {
+      // the toolkit writes a dialog's title and text as markup
+      app.dialog.alert(asMarkup(text), asMarkup(title));
     },
     closeModals() {
       app.dialog.close();

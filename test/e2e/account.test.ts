@@ -2,7 +2,7 @@
 // and a registration service on one real loopback server.
 import type { ServerResponse } from "node:http";
 import { type Browser, type BrowserContext, devices, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { type AppServer, serveApp } from "./app-server.ts";
 import { cdp, launch, pauseClock } from "./browser.ts";
 import { menuContext, openMenu, stored, tap } from "./menu-helpers.ts";
@@ -77,7 +77,15 @@ describe("the first start and the account", () => {
     await expect.poll(() => registrations().length).toBe(before + 1);
     expect(registrations().at(-1)?.get("gmail")).toBe("");
     expect([...(registrations().at(-1)?.keys() ?? [])]).toEqual([
-      "reg", "app", "appver", "uuid", "model", "platform", "version", "gmail", "lang",
+      "reg",
+      "app",
+      "appver",
+      "uuid",
+      "model",
+      "platform",
+      "version",
+      "gmail",
+      "lang",
     ]);
     await page.clock.runFor(1100);
     expect(await sheetOpen(page)).toBe(true);
@@ -213,19 +221,22 @@ test("the version line shows the registration number: n/a until a reply brings o
   await page.clock.runFor(1100);
   await tap(page, "#ful_userguide");
   await tap(page, ".tartalompont[data-oldal='7']");
+  // the version line is at the foot of the credits
+  await page.evaluate(() => document.getElementById("verzio")?.scrollIntoView({ block: "center" }));
   const alertText = () =>
     page.evaluate(() => ({
       title: document.querySelector(".dialog.modal-in .dialog-title")?.textContent,
       text: document.querySelector(".dialog.modal-in .dialog-text")?.textContent,
     }));
-  await tap(page, "#verziosor");
+  await tap(page, "#verzio");
   await page.clock.runFor(500);
   expect(await alertText()).toEqual({ title: "Registration ID", text: "n/a" });
   await tap(page, ".dialog.modal-in .dialog-button");
-  await page.clock.runFor(500);
+  // the toolkit ends a dialog on its closing transition, which runs on real time
+  await page.waitForFunction(() => !document.querySelector(".dialog"));
   release(JSON.stringify({ regid: "4711" }));
   await storedBecomes(page, "regid", "4711");
-  await tap(page, "#verziosor");
+  await tap(page, "#verzio");
   await page.clock.runFor(500);
   expect(await alertText()).toEqual({ title: "Registration ID", text: "4711" });
   await context.close();
@@ -261,5 +272,20 @@ test("the device as Chrome on Android describes it, with one ID across starts", 
     platform: "Android",
     version: "14.0.0",
   });
+  await context.close();
+});
+
+test("a stored number of another form is shown as text", async () => {
+  const context = await freshContext();
+  const regid = '<img src=x onerror="window.pwned=1">';
+  const page = await openMenu(context, app.url, { ...ACCOUNT, regid });
+  await page.clock.runFor(1100);
+  await tap(page, "#ful_userguide");
+  await tap(page, ".tartalompont[data-oldal='7']");
+  await page.evaluate(() => document.getElementById("verzio")?.scrollIntoView({ block: "center" }));
+  await tap(page, "#verzio");
+  await page.clock.runFor(500);
+  expect(await page.locator(".dialog.modal-in .dialog-text").textContent()).toBe(regid);
+  expect(await page.locator(".dialog img").count()).toBe(0);
   await context.close();
 });

@@ -1,12 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
-import {
-  email_valasztas,
-  email_valasztas_uj,
-  emailjeSzoveg,
-  fiokvalasztas,
-  inditaskori_fiokkerdes,
-} from "../../src/menu/account.ts";
+import { email_valasztas, email_valasztas_uj, emailjeSzoveg, fiokvalasztas } from "../../src/menu/account.ts";
 import { accountMenu, query, settle } from "./menu-account-harness.ts";
 
 describe("the account choice and the web-control user ID", () => {
@@ -71,16 +65,6 @@ describe("asking for the account", () => {
     email_valasztas_uj(m);
     expect(p.accountPicks).toEqual([]);
     expect(p.store.writes).toEqual([]);
-  });
-
-  test.each([
-    ["no account, after no user action", false, "", 1],
-    ["returning through a user action", true, "", 0],
-    ["an account chosen", false, "anna@example.hu", 0],
-  ])("start-up, %s: %i prompts", (_, kilepett, email, prompts) => {
-    const { p, m } = accountMenu({ s: { email_kivalasztva: email } });
-    inditaskori_fiokkerdes(m, kilepett);
-    expect(p.accountPicks).toHaveLength(prompts);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
+import { app_version } from "../../src/app-version.ts";
 import {
   regid_kiir,
   save_device,
@@ -94,7 +95,7 @@ describe("save_device", () => {
     expect(query(req?.url ?? "")).toEqual([
       ["reg", "1"],
       ["app", "lumvera"],
-      ["appver", "1.0.0"],
+      ["appver", app_version],
       ["uuid", p.details.uuid],
       ["model", "Pixel 5"],
       ["platform", "Android"],
