@@ -4,8 +4,8 @@ import type { ServerResponse } from "node:http";
 import { type Browser, type BrowserContext, devices, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { type AppServer, serveApp } from "./app-server.ts";
-import { cdp, launch, pauseClock } from "./browser.ts";
-import { menuContext, openMenu, stored, tap } from "./menu-helpers.ts";
+import { cdp, launch, openWithStore, pauseClock } from "./browser.ts";
+import { menuContext, stored, tap } from "./menu-helpers.ts";
 
 const ANDROID = "/android/save_account.php";
 
@@ -63,6 +63,17 @@ const alertShown = (page: Page) =>
 /** Waits until the page has taken in a reply: the store holds what the reply brought. */
 async function storedBecomes(page: Page, key: string, value: string): Promise<void> {
   await page.waitForFunction(([k, v]) => localStorage.getItem(k as string) === v, [key, value]);
+}
+
+/** The menu as the store makes it: an empty store is the very first start, with its account prompt. */
+async function openMenu(
+  context: BrowserContext,
+  base: string,
+  store: Record<string, string> = {},
+): Promise<Page> {
+  const page = await openWithStore(context, `${base}index.html`, store);
+  await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+  return page;
 }
 
 async function freshContext(): Promise<BrowserContext> {
@@ -228,17 +239,26 @@ test("the version line shows the registration number: n/a until a reply brings o
       title: document.querySelector(".dialog.modal-in .dialog-title")?.textContent,
       text: document.querySelector(".dialog.modal-in .dialog-text")?.textContent,
     }));
+  // the toolkit's dialogs open on its timers and end on transitions, which run on real time
+  const alertBecomes = (expected: { title: string; text: string }) =>
+    expect
+      .poll(
+        async () => {
+          await page.clock.runFor(100);
+          return alertText();
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual(expected);
   await tap(page, "#verzio");
-  await page.clock.runFor(500);
-  expect(await alertText()).toEqual({ title: "Registration ID", text: "n/a" });
+  await alertBecomes({ title: "Registration ID", text: "n/a" });
   await tap(page, ".dialog.modal-in .dialog-button");
   // the toolkit ends a dialog on its closing transition, which runs on real time
   await page.waitForFunction(() => !document.querySelector(".dialog"));
   release(JSON.stringify({ regid: "4711" }));
   await storedBecomes(page, "regid", "4711");
   await tap(page, "#verzio");
-  await page.clock.runFor(500);
-  expect(await alertText()).toEqual({ title: "Registration ID", text: "4711" });
+  await alertBecomes({ title: "Registration ID", text: "4711" });
   await context.close();
 });
 

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildPages } from "../../scripts/build.mjs";
 import { phoneContext, sharedBrowser } from "./browser.ts";
+import { accountAsked } from "./menu-helpers.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
 const NEXT_VERSION = "9.9.9-next";
@@ -68,6 +69,7 @@ describe("a new version", () => {
   test("deployed while the detector runs waits; the menu's next start applies it and shows its version", async () => {
     deploy(resolve("dist"));
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await installedMenu(context);
     const first = await versionShown(page);
     expect(first).not.toContain(NEXT_VERSION);
@@ -97,6 +99,7 @@ describe("a new version", () => {
   test("that arrives while the menu is open shows the update control, which applies it", async () => {
     deploy(resolve("dist"));
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await installedMenu(context);
     expect(await page.locator("#frissites").count()).toBe(0);
     deploy(nextBuild);
@@ -114,6 +117,7 @@ describe("offline readiness", () => {
   test("a first visit cut off mid-install shows not ready; the next online start completes the install", async () => {
     deploy(resolve("dist"));
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await context.newPage();
     dropping = true;
     await page.goto(`${net.https}index.html`);

@@ -39,13 +39,27 @@ export async function recordMedia(context: BrowserContext): Promise<void> {
   });
 }
 
+/**
+ * The first-start account prompt already made. Its sheet covers the menu until it is answered, so a
+ * test about anything else starts past it; the account tests make the prompt themselves.
+ */
+export const ACCOUNT_ASKED: Readonly<Record<string, string>> = { fiokvalasztas_volt: "true" };
+
+/** Every page of the context starts past the first-start account prompt, unless a test stored otherwise. */
+export async function accountAsked(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem("fiokvalasztas_volt") === null)
+      localStorage.setItem("fiokvalasztas_volt", "true");
+  });
+}
+
 /** The menu with the store pre-filled, its clock paused, once the settings rows have been filled. */
 export async function openMenu(
   context: BrowserContext,
   base: string,
   store: Record<string, string> = {},
 ): Promise<Page> {
-  const page = await openWithStore(context, `${base}index.html`, store);
+  const page = await openWithStore(context, `${base}index.html`, { ...ACCOUNT_ASKED, ...store });
   await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
   return page;
 }

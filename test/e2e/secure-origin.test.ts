@@ -6,6 +6,7 @@ import { join, relative, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { cdp, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { accountAsked } from "./menu-helpers.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
 const DIST = resolve("dist");
@@ -50,6 +51,7 @@ async function installed(context: BrowserContext): Promise<Page> {
 describe("over plain HTTP on a network address", () => {
   test("the menu says a secure address is needed and links the set-up page; the detector shows nothing", async () => {
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await context.newPage();
     await page.goto(`${net.http}index.html`);
     expect(await secure(page)).toBe(false);
@@ -90,6 +92,7 @@ describe("over HTTPS without the local authority installed", () => {
 describe("over HTTPS with the local authority trusted", () => {
   test("both pages are secure; the worker installs and controls; the banner goes once ready", async () => {
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await installed(context);
     expect(await secure(page)).toBe(true);
     expect((await bannerState(page)).hidden).toBe(true);
@@ -108,6 +111,7 @@ describe("over HTTPS with the local authority trusted", () => {
 
   test("the PIN is sealed with the browser's crypto, and tilting reaches the detector", async () => {
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await openWithStore(context, `${net.https}detector.html`, {
       kartyalesz: "true",
       dontessel: "true",
@@ -135,6 +139,7 @@ describe("over HTTPS with the local authority trusted", () => {
 
   test("offline, both pages and every page, script, style, sound, card, font and picture come from the cache", async () => {
     const context = await phoneContext(browser());
+    await accountAsked(context);
     const page = await installed(context);
     const expected = offlineFiles();
     expect(expected.length).toBeGreaterThan(80);
