@@ -69,7 +69,7 @@ const browser = await chromium.launch({
   const peer = await page.evaluate(() => window.peerBench());
   const rows = {
     light: "dial frame, light, 1080 px, rasterised, 4x CPU",
-    lightWithoutZones: "dial frame, light without its zones",
+    lightZonesEachFrame: "dial frame, light, its zones redrawn in every frame (before)",
     dark: "dial frame, dark, 1080 px, rasterised, 4x CPU",
     readBackOnly: "one-pixel read back alone",
   };
@@ -80,6 +80,26 @@ const browser = await chromium.launch({
     "peer gauge library, same look and size: median / p95",
     `${peer.median.toFixed(3)} / ${peer.p95.toFixed(3)} ms (ours / peer: ${(r.light.median / peer.median).toFixed(2)} light, ${(r.dark.median / peer.median).toFixed(2)} dark; goal: at most 0.5)`,
   ]);
+  await page.close();
+}
+
+// one whole turn of needle commands as the dial draws now and as it drew before
+{
+  const code = await bundleScript("test/bench/dial-hold.ts", "dialHoldBench");
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(`${base}index.html`);
+  await page.addScriptTag({ content: code });
+  const r = await page.evaluate(() => window.dialHold);
+  for (const design of ["light", "dark"]) {
+    const now = r[`${design}Now`];
+    const before = r[`${design}Before`];
+    figures.push([
+      `one turn of the needle, ${design}, 4x CPU: frames drawn, main-thread time`,
+      `${now.drawn} of ${now.frames} frames, ${now.ms.toFixed(0)} ms; before (every frame whole): ${before.ms.toFixed(0)} ms (${((1 - now.ms / before.ms) * 100).toFixed(0)} % less)`,
+    ]);
+  }
   await page.close();
 }
 

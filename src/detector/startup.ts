@@ -129,7 +129,11 @@ export function detector_elkeszit(d: Detector): void {
   canvas.width = size;
   canvas.height = size;
   const ctx = canvas.getContext?.("2d") ?? null;
-  d.dial = createDial(d.p.clock, ctx, size, size, dialOptionsFor(d.design));
+  // the light zones go on their own canvas under the needle's, drawn once now
+  const skala = d.view.skala;
+  if (skala) skala.width = skala.height = size;
+  const zones = skala?.getContext?.("2d") ?? null;
+  d.dial = createDial(d.p.clock, ctx, size, size, dialOptionsFor(d.design), zones);
   d.dial.speed = 120;
   setDialTarget(d.dial, 50);
   applyProgressLook(d);

@@ -5,6 +5,8 @@ export interface DetectorView {
   doc: Document;
   dialSquare: HTMLElement;
   canvas: HTMLCanvasElement;
+  /** the light design's zones, drawn once under the needle's canvas; absent in the dark design */
+  skala: HTMLCanvasElement | null;
   szazalek: HTMLElement;
   scan_csik: HTMLElement;
   ujjlenyomat: HTMLElement;
@@ -35,6 +37,7 @@ export function findView(doc: Document): DetectorView {
     doc,
     dialSquare: byId(doc, "dial"),
     canvas: byId<HTMLCanvasElement>(doc, "mutato"),
+    skala: doc.getElementById("skala") as HTMLCanvasElement | null,
     szazalek: byId(doc, "szazalek"),
     scan_csik: byId(doc, "scan_csik"),
     ujjlenyomat: byId(doc, "ujjlenyomat"),

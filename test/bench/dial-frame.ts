@@ -1,7 +1,8 @@
 // Times the dial's per-frame cost on a 1080 x 1080 canvas in the browser. Issuing the drawing commands
 // alone costs next to nothing; the pixels are made when the canvas is rasterised, so every frame here is
 // followed by reading one pixel back, which makes the canvas finish drawing. The read itself is timed
-// alone too, and the light design once without its zones, to tell how much of its frame they take.
+// alone too. The light design draws its zones once on a layer of their own, as the detector does; it is
+// also timed redrawing them in every frame, as it did before.
 import { createDial, dialFrame, setDialTarget } from "../../src/detector/dial/dial.ts";
 import { DARK_DIAL, type DialOptions, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 
@@ -29,12 +30,15 @@ function percentiles(times: number[]): Figure {
 }
 
 /** One canvas and dial; each call times a batch of frames. `opts` null: no drawing, only the read back. */
-function sampler(opts: DialOptions | null): () => number {
+function sampler(opts: DialOptions | null, zonesApart = false): () => number {
   const canvas = document.createElement("canvas");
   canvas.width = canvas.height = SIZE;
   document.body.append(canvas);
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-  const dial = createDial(manualClock, opts ? ctx : null, SIZE, SIZE, opts ?? LIGHT_DIAL);
+  const layer = document.createElement("canvas");
+  layer.width = layer.height = SIZE;
+  const zones = zonesApart ? layer.getContext("2d") : null;
+  const dial = createDial(manualClock, opts ? ctx : null, SIZE, SIZE, opts ?? LIGHT_DIAL, zones);
   setDialTarget(dial, 50);
   // the browser's clock is coarse (0.1 ms), so each sample times a batch of frames
   const batch = 10;
@@ -50,15 +54,15 @@ function sampler(opts: DialOptions | null): () => number {
   };
 }
 
-const variants = {
-  light: LIGHT_DIAL,
-  lightWithoutZones: { ...LIGHT_DIAL, zones: [] },
-  dark: DARK_DIAL,
-  readBackOnly: null,
+const variants: Record<string, [DialOptions | null, boolean]> = {
+  light: [LIGHT_DIAL, true],
+  lightZonesEachFrame: [LIGHT_DIAL, false],
+  dark: [DARK_DIAL, false],
+  readBackOnly: [null, false],
 };
 // The variants take turns, sample by sample, so a busy moment of the machine falls on all of them alike.
 const samplers = Object.entries(variants).map(
-  ([name, opts]) => [name, sampler(opts), [] as number[]] as const,
+  ([name, [opts, zonesApart]]) => [name, sampler(opts, zonesApart), [] as number[]] as const,
 );
 for (let round = 0; round < 300; round++) {
   for (const [, sample, times] of samplers) {

@@ -120,6 +120,19 @@ describe("motion", () => {
     expect(Math.abs(dial.shown - before)).toBeLessThan(1);
   });
 
+  test("with a layer of their own the zones are drawn there once, and frames draw the needle alone", () => {
+    const needle = recordingContext();
+    const layer = recordingContext();
+    const p = fakePlatform();
+    const dial = createDial(p.clock, needle.ctx, 100, 100, LIGHT_DIAL, layer.ctx);
+    expect(layer.calls.filter((c) => c.startsWith("stroke(")).length).toBe(3);
+    setDialTarget(dial, 50);
+    p.frames(600);
+    expect(needle.calls.filter((c) => c.startsWith("stroke(")).length).toBe(0);
+    expect(needle.calls.filter((c) => c.startsWith("fill(")).length).toBeGreaterThan(0);
+    expect(layer.calls.filter((c) => c.startsWith("stroke(")).length).toBe(3);
+  });
+
   test("light zones are flat-ended arcs between their bounds; the dark dial draws no arc", () => {
     for (const [opts, arcs] of [
       [LIGHT_DIAL, 3],

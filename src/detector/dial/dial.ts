@@ -29,6 +29,8 @@ export interface Dial {
   opts: DialOptions;
   geometry: DialGeometry;
   ctx: DialContext | null;
+  /** the zones are on a layer of their own, drawn once, so a frame draws the needle alone */
+  zonesApart: boolean;
   clock: Clock;
   /** the divisor of each frame's step; a larger speed is a slower needle */
   speed: number;
@@ -61,7 +63,9 @@ export function stepTowards(shown: number, target: number, speed: number): numbe
 
 /**
  * Creates the dial on a surface of `width` x `height` device pixels. The shown value starts at the
- * minimum; the first target then draws at once so the needle sweeps up from the lower end.
+ * minimum; the first target then draws at once so the needle sweeps up from the lower end. With
+ * `zonesLayer` (a surface of the same size under the needle's) the zones are drawn there now, once:
+ * they never move, and redrawing them took more than half of every light frame.
  */
 export function createDial(
   clock: Clock,
@@ -69,11 +73,18 @@ export function createDial(
   width: number,
   height: number,
   opts: DialOptions,
+  zonesLayer: DialContext | null = null,
 ): Dial {
+  const geometry = dialGeometry(width, height, opts);
+  if (zonesLayer) {
+    zonesLayer.clearRect(0, 0, width, height);
+    drawZones(zonesLayer, geometry, opts);
+  }
   const dial: Dial = {
     opts,
-    geometry: dialGeometry(width, height, opts),
+    geometry,
     ctx,
+    zonesApart: zonesLayer !== null,
     clock,
     speed: 120,
     target: DIAL_MIN,
@@ -111,7 +122,7 @@ export function dialFrame(dial: Dial): void {
   // frames would repaint exactly the picture already on the canvas. The motion goes on regardless.
   needleCorners(dial.geometry, dial.shown, dial.corners);
   if (dial.ctx && !sameCorners(dial.corners, dial.drawnCorners)) {
-    drawDial(dial.ctx, dial.geometry, dial.opts, dial.corners);
+    drawDial(dial.ctx, dial.geometry, dial.opts, dial.corners, !dial.zonesApart);
     dial.drawnCorners.set(dial.corners);
   }
   dial.frameId = dial.clock.requestFrame(dial.onFrame);
@@ -137,9 +148,7 @@ function sameCorners(a: Int32Array, b: Int32Array): boolean {
   return true;
 }
 
-/** Everything but the needle's triangle depends on the size alone, so the corners decide the picture. */
-export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, corners: Int32Array): void {
-  ctx.clearRect(0, 0, g.width, g.height);
+function drawZones(ctx: DialContext, g: DialGeometry, opts: DialOptions): void {
   ctx.lineWidth = g.band;
   ctx.lineCap = "butt";
   for (const zone of opts.zones) {
@@ -151,6 +160,18 @@ export function drawDial(ctx: DialContext, g: DialGeometry, opts: DialOptions, c
     ctx.arc(g.cx, g.cy, g.arcRadius, angleOf(g, from), angleOf(g, to));
     ctx.stroke();
   }
+}
+
+/** Everything but the needle's triangle depends on the size alone, so the corners decide the picture. */
+export function drawDial(
+  ctx: DialContext,
+  g: DialGeometry,
+  opts: DialOptions,
+  corners: Int32Array,
+  withZones: boolean,
+): void {
+  ctx.clearRect(0, 0, g.width, g.height);
+  if (withZones) drawZones(ctx, g, opts);
   const w = g.needleHalfWidth;
   if (opts.needleBaseColor) {
     // a base ring under the needle, so the hub reads as a mounted part of an instrument
