@@ -8,25 +8,23 @@ import { cdp, launch, openWithStore, pauseClock } from "./browser.ts";
 import { menuContext, stored, tap } from "./menu-helpers.ts";
 
 const ANDROID = "/android/save_account.php";
+const IOS = "/ios/save_account.php";
 
 /** How the service answers the next requests: a body at once, or held until the test releases it. */
 let answer: (q: URLSearchParams) => string | null = () => "{}";
 const held: ServerResponse[] = [];
 
+function service(q: URLSearchParams, res: ServerResponse): void {
+  const body = answer(q);
+  if (body === null) held.push(res);
+  else res.writeHead(200, { "Content-Type": "application/json" }).end(body);
+}
+
 let browser: Browser;
 let app: AppServer;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([
-    launch(),
-    serveApp("dist", {
-      [ANDROID]: (q, res) => {
-        const body = answer(q);
-        if (body === null) held.push(res);
-        else res.writeHead(200, { "Content-Type": "application/json" }).end(body);
-      },
-    }),
-  ]);
+  [browser, app] = await Promise.all([launch(), serveApp("dist", { [ANDROID]: service, [IOS]: service })]);
 });
 afterAll(async () => {
   await Promise.all([browser?.close(), app?.close()]);
@@ -253,8 +251,13 @@ test("the version line shows the registration number: n/a until a reply brings o
   await tap(page, "#verzio");
   await alertBecomes({ title: "Registration ID", text: "n/a" });
   await tap(page, ".dialog.modal-in .dialog-button");
-  // the toolkit ends a dialog on its closing transition, which runs on real time
-  await page.waitForFunction(() => !document.querySelector(".dialog"));
+  // the toolkit ends a dialog and its backdrop on their closing transitions, which run on real time:
+  // until then a tap lands on the fading backdrop
+  await page.waitForFunction(() => {
+    const line = document.getElementById("verzio") as HTMLElement;
+    const r = line.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === line;
+  });
   release(JSON.stringify({ regid: "4711" }));
   await storedBecomes(page, "regid", "4711");
   await tap(page, "#verzio");
@@ -307,5 +310,28 @@ test("a stored number of another form is shown as text", async () => {
   await page.clock.runFor(500);
   expect(await page.locator(".dialog.modal-in .dialog-text").textContent()).toBe(regid);
   expect(await page.locator(".dialog img").count()).toBe(0);
+  await context.close();
+});
+
+test("on an iPhone: no account block, no picker, and the iOS registration without an address", async () => {
+  const before = app.requests.length;
+  const iphone = devices["iPhone 13"];
+  const context = await browser.newContext({
+    viewport: iphone.viewport,
+    deviceScaleFactor: iphone.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: iphone.userAgent,
+  });
+  const page = await openMenu(context, app.url);
+  await expect.poll(() => app.requests.length).toBe(before + 1);
+  const sent = app.requests.at(-1);
+  expect(sent?.path).toBe(IOS);
+  expect(new URLSearchParams(sent?.search).has("gmail")).toBe(false);
+  await page.clock.runFor(1100);
+  expect(await sheetOpen(page)).toBe(false);
+  expect(await page.locator("#fiokhelye").isHidden()).toBe(true);
+  expect(await stored(page, "fiokvalasztas_volt")).toBeNull();
+  expect(await stored(page, "email_kivalasztva")).toBeNull();
   await context.close();
 });
