@@ -10,8 +10,8 @@ export function emailje_mutat(doc: Document, text: string): void {
 
 /** The web-control user ID's row and its entry field. */
 export function webuid_mutat(doc: Document, uid: string): void {
-  const row = doc.getElementById("webuid_ertek");
+  const row = doc.getElementById("ertek_webuid");
   if (row) row.textContent = uid;
-  const field = doc.getElementById("webuid_mezo");
+  const field = doc.getElementById("mezo_webuid");
   if (field instanceof HTMLInputElement) field.value = uid;
 }

@@ -16,7 +16,7 @@ export interface AccountHarness {
 }
 
 const MARKUP =
-  '<input id="emailje" readonly><span id="webuid_ertek">?</span><input id="webuid_mezo" value="?">';
+  '<input id="emailje" readonly><span id="ertek_webuid">?</span><input id="mezo_webuid" value="?">';
 
 export function accountMenu(
   opts: { s?: Partial<AccountMenu["s"]>; device?: Partial<DeviceInfo>; vannet?: boolean } = {},
@@ -44,7 +44,7 @@ export function accountMenu(
     p,
     m,
     emailje: () => byId("emailje").value,
-    webuid: () => [byId("webuid_ertek").textContent ?? "", byId("webuid_mezo").value],
+    webuid: () => [byId("ertek_webuid").textContent ?? "", byId("mezo_webuid").value],
   };
 }
 
