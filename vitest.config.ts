@@ -19,6 +19,8 @@ export default defineConfig({
           include: ["test/service/**/*.test.ts"],
           environment: "node",
           testTimeout: 60_000,
+          // making RSA keys for a certificate takes a second alone, far longer beside the browser tests
+          hookTimeout: 60_000,
         },
       },
       {

@@ -65,7 +65,8 @@ async function checkForUpdate(page: Page): Promise<void> {
   );
 }
 
-describe("a new version", () => {
+// on a machine busy with every other browser file, a deploy and its hand-over can take a minute
+describe("a new version", { timeout: 180_000 }, () => {
   test("deployed while the detector runs waits; the menu's next start applies it and shows its version", async () => {
     deploy(resolve("dist"));
     const context = await phoneContext(browser());
@@ -91,7 +92,7 @@ describe("a new version", () => {
     ).toBe("activated");
 
     await page.evaluate(() => location.replace("index.html"));
-    await expect.poll(() => versionShown(page), { timeout: 30_000 }).toBe(`Version: v${NEXT_VERSION}`);
+    await expect.poll(() => versionShown(page), { timeout: 90_000 }).toBe(`Version: v${NEXT_VERSION}`);
     expect(await bannerState(page)).toBe("ready");
     await context.close();
   });
@@ -107,7 +108,7 @@ describe("a new version", () => {
     await page.locator("#frissites").waitFor();
     expect(await page.locator("#frissites").textContent()).toBe("Update ready: tap to apply");
     await page.locator("#frissites").click();
-    await expect.poll(() => versionShown(page), { timeout: 30_000 }).toBe(`Version: v${NEXT_VERSION}`);
+    await expect.poll(() => versionShown(page), { timeout: 90_000 }).toBe(`Version: v${NEXT_VERSION}`);
     expect(await page.locator("#frissites").count()).toBe(0);
     await context.close();
   });
