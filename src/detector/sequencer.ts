@@ -2,6 +2,7 @@ import { startCardTimerForTurn } from "./card/reveal.ts";
 import { rearmAutoExit } from "./exit.ts";
 import { redrawForPlan } from "./indicator/indicator.ts";
 import { hideProgressBar } from "./progress-bar.ts";
+import type { DetectorSettings } from "../settings/schema.ts";
 import { type Detector, LIE, type Result, TRUE } from "./state.ts";
 
 /** A fair coin: below one half is LIE, from one half up TRUE. */
@@ -46,9 +47,14 @@ export function ujfordulo(d: Detector): void {
   rearmAutoExit(d);
 }
 
+/** Whether the settings enable a switch method at all. */
+export function valthato(s: Pick<DetectorSettings, "dontessel" | "hangerogomb">): boolean {
+  return s.dontessel || s.hangerogomb;
+}
+
 /** The performer's secret switch; does nothing unless a switch method is enabled. */
 export function valtas(d: Detector): void {
-  if (!d.s.dontessel && !d.s.hangerogomb) return;
+  if (!valthato(d.s)) return;
   d.kovetkezo = (1 - d.kovetkezo) as Result;
   shiftHistory(d);
   redrawForPlan(d, false);

@@ -66,7 +66,7 @@ export interface Detector {
 }
 
 /** The rules of the trick that follow from the settings taken together. */
-function trickRules(s: DetectorSettings): DetectorSettings {
+export function trickRules<S extends DetectorSettings>(s: S): S {
   // the card's name has its place in the dark design's banner only
   return s.dizajn === "dark" ? s : { ...s, kartyabanner: false };
 }

@@ -1,8 +1,11 @@
-import type { Clock, Http } from "../platform/platform.ts";
+import type { Clock, Http, HttpReply } from "../platform/platform.ts";
 import { percentEncode } from "./percent-encode.ts";
 
 /** The app identifier the service knows this app by. */
 export const APP_AZONOSITO = "lumvera";
+
+/** The service's answer: a body to decode, an empty one (no card set), or none at all. */
+export type WebcontrolAnswer = { kind: "body"; body: string } | { kind: "empty" } | { kind: "failed" };
 
 export const WEBCONTROL_PATH = "/android/webcontrol_get.php";
 
@@ -27,16 +30,26 @@ export function webcontrolUrl(base: string, uid: string, pin: string): string {
  * Never rejects, and resolves once: an answer after the time limit is dropped.
  */
 export function webcontrolKeres(http: Http, clock: Clock, url: string): Promise<string | null> {
+  return ask(http, clock, url, (reply) => (reply?.ok && reply.body !== "" ? reply.body : null));
+}
+
+/** The same request, telling an empty reply (no card set) from a failed one. */
+export function webcontrolValasz(http: Http, clock: Clock, url: string): Promise<WebcontrolAnswer> {
+  return ask(http, clock, url, (reply): WebcontrolAnswer => {
+    if (!reply?.ok) return { kind: "failed" };
+    return reply.body === "" ? { kind: "empty" } : { kind: "body", body: reply.body };
+  });
+}
+
+/** `read` gets the reply, or null for a transport failure or the time limit. */
+function ask<T>(http: Http, clock: Clock, url: string, read: (reply: HttpReply | null) => T): Promise<T> {
   return new Promise((resolve) => {
     // The screen's own clock keeps the limit too, so it holds even where the transport ignores its own.
-    const limit = clock.setTimeout(() => resolve(null), WEBCONTROL_TIMEOUT_MS);
-    const settle = (body: string | null) => {
+    const limit = clock.setTimeout(() => resolve(read(null)), WEBCONTROL_TIMEOUT_MS);
+    const settle = (reply: HttpReply | null) => {
       clock.clearTimeout(limit);
-      resolve(body);
+      resolve(read(reply));
     };
-    http.get(url, WEBCONTROL_TIMEOUT_MS).then(
-      (reply) => settle(reply.ok && reply.body !== "" ? reply.body : null),
-      () => settle(null),
-    );
+    http.get(url, WEBCONTROL_TIMEOUT_MS).then(settle, () => settle(null));
   });
 }

@@ -1,6 +1,7 @@
 import { isWholeCard } from "../../cards.ts";
 import { txt } from "../../languages/texts.ts";
 import { rearmAutoExit } from "../exit.ts";
+import type { DetectorSettings } from "../../settings/schema.ts";
 import type { Detector } from "../state.ts";
 import { DEFAULT_FADE_MS, fadeIn, fadeOut } from "../view.ts";
 import { kartyaNeve } from "./name.ts";
@@ -35,7 +36,12 @@ function kartyanev_mutat(d: Detector): void {
 
 /** Whether this performance reveals a card at all: its picture, its name in the banner, or both. */
 export function cardRevealInUse(d: Detector): boolean {
-  return d.s.kartyalesz || d.s.kartyabanner;
+  return cardInUse(d.s);
+}
+
+/** Either card setting, once the design's own rules have been applied to the settings. */
+export function cardInUse(s: Pick<DetectorSettings, "kartyalesz" | "kartyabanner">): boolean {
+  return s.kartyalesz || s.kartyabanner;
 }
 
 /** The card fades in `autocard` seconds after the last new turn, unless the pad is touched meanwhile. */
