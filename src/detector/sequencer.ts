@@ -1,8 +1,8 @@
+import type { DetectorSettings } from "../settings/schema.ts";
 import { startCardTimerForTurn } from "./card/reveal.ts";
 import { rearmAutoExit } from "./exit.ts";
 import { redrawForPlan } from "./indicator/indicator.ts";
 import { hideProgressBar } from "./progress-bar.ts";
-import type { DetectorSettings } from "../settings/schema.ts";
 import { type Detector, LIE, type Result, TRUE } from "./state.ts";
 
 /** A fair coin: below one half is LIE, from one half up TRUE. */

@@ -1,7 +1,7 @@
 import { isWholeCard } from "../../cards.ts";
 import { txt } from "../../languages/texts.ts";
-import { rearmAutoExit } from "../exit.ts";
 import type { DetectorSettings } from "../../settings/schema.ts";
+import { rearmAutoExit } from "../exit.ts";
 import type { Detector } from "../state.ts";
 import { DEFAULT_FADE_MS, fadeIn, fadeOut } from "../view.ts";
 import { kartyaNeve } from "./name.ts";
