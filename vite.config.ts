@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
@@ -14,6 +14,51 @@ function registrationBaseCheck(): Plugin {
     configResolved({ env }) {
       const problem = registrationBaseProblem(env.VITE_REGISTRATION_BASE);
       if (problem) throw new Error(problem);
+    },
+  };
+}
+
+/** Public folders the detector reads at run time, and what of them the worker keeps. */
+const DETECTOR_PUBLIC =
+  /^(sounds\/.*\.mp3|lapok\/.*\.png|resources\/.*\.woff2|img\/[^/]+\.(png|jpg)|fonts\.css)$/;
+
+/**
+ * Lists the files the detector needs for a start with no network (its page, its chunks with their
+ * styles, and the sounds, cards, pictures and fonts it reads), so the show check can count them in the
+ * caches.
+ */
+function detectorFileList(): Plugin {
+  let publicDir = "";
+  return {
+    name: "detector-file-list",
+    apply: "build",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      const files = new Set<string>(["detector.html"]);
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (!chunk || files.has(fileName)) return;
+        files.add(fileName);
+        if (chunk.type !== "chunk") return;
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === "chunk" && chunk.isEntry && chunk.name === "detector") visit(chunk.fileName);
+      }
+      const walk = (dir: string, rel: string): string[] =>
+        readdirSync(join(dir, rel), { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? walk(dir, `${rel}${e.name}/`) : [`${rel}${e.name}`],
+        );
+      if (publicDir) for (const f of walk(publicDir, "")) if (DETECTOR_PUBLIC.test(f)) files.add(f);
+      this.emitFile({
+        type: "asset",
+        fileName: "detector-files.json",
+        source: JSON.stringify([...files].sort()),
+      });
     },
   };
 }
@@ -65,6 +110,7 @@ export default defineConfig({
   plugins: [
     registrationBaseCheck(),
     firstScreen.plugin,
+    detectorFileList(),
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the
     // first visit so the trick starts and runs with no network at all. A new version waits until the
     // menu applies it (src/platform/offline.ts), so it never replaces a running detector; the menu
@@ -90,7 +136,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}"],
+        globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}", "detector-files.json"],
         globIgnores: ["**/img/guide/**", "**/video/**"],
         manifestTransforms: [firstScreen.precacheOrder],
         runtimeCaching: [guideMediaRoute],
