@@ -4,6 +4,7 @@ import {
   cardRow,
   flipRow,
   keysRow,
+  type OfflineFacts,
   offlineRow,
   type RowState,
   screenRow,
@@ -16,14 +17,14 @@ import { CHECK_TEXTS } from "../../src/menu/show-check/texts.ts";
 const t = CHECK_TEXTS.eng;
 
 describe("offline use", () => {
-  const ready = {
+  const ready: OfflineFacts = {
     secure: true,
     workerControls: true,
     files: { cached: 9, needed: 9 },
     persisted: true,
     version: "1.2.3",
   };
-  test.each<[string, Partial<typeof ready> & { files?: unknown }, RowState, string]>([
+  test.each<[string, Partial<OfflineFacts>, RowState, string]>([
     ["all there", {}, "ready", "all 9 files cached. Version v1.2.3"],
     ["plain http", { secure: false }, "notReady", "HTTPS"],
     ["no worker yet", { workerControls: false }, "notReady", "open it again"],
@@ -31,7 +32,7 @@ describe("offline use", () => {
     ["no list", { files: "noList" }, "notReady", "cannot be read"],
     ["still counting", { files: null }, "waiting", "Checking"],
   ])("%s", (_, change, state, text) => {
-    const row = offlineRow({ ...ready, ...(change as object) }, t);
+    const row = offlineRow({ ...ready, ...change }, t);
     expect(row.state).toBe(state);
     expect(row.text).toContain(text);
   });
