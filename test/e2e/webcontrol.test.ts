@@ -2,30 +2,15 @@
 // origin (the default), and a build whose base address points elsewhere.
 
 import { rmSync } from "node:fs";
-import { readFile } from "node:fs/promises";
-import { createServer, type Server, type ServerResponse } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildPages } from "../../scripts/build.mjs";
 import { launch, openWithStore, phoneContext } from "./browser.ts";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".mp3": "audio/mpeg",
-  ".woff2": "font/woff2",
-  ".svg": "image/svg+xml",
-};
-
-type Service = (uid: string, res: ServerResponse) => void;
+import { type Running, type Service, serve } from "./loopback-service.ts";
 
 /** What the service answers, chosen by the user ID the detector sends. */
 const byUid: Service = (uid, res) => {
@@ -34,46 +19,6 @@ const byUid: Service = (uid, res) => {
   else if (uid.startsWith("error")) res.writeHead(500).end("151");
   // "never": the reply never comes; the socket is left open until the server closes
 };
-
-interface Running {
-  server: Server;
-  url: string;
-  queries: string[];
-  close(): Promise<void>;
-}
-
-async function serve(root: string | null, service: Service, port = 0, cors = false): Promise<Running> {
-  const queries: string[] = [];
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://x");
-    if (url.pathname === "/android/webcontrol_get.php") {
-      queries.push(url.search);
-      if (cors) res.setHeader("Access-Control-Allow-Origin", "*");
-      service(url.searchParams.get("uid") ?? "", res);
-      return;
-    }
-    if (!root) return void res.writeHead(404).end();
-    const file = join(root, normalize(url.pathname === "/" ? "/index.html" : url.pathname));
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
-  const address = server.address() as AddressInfo;
-  return {
-    server,
-    url: `http://127.0.0.1:${address.port}/`,
-    queries,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
 
 /** A loopback port with nothing listening on it, for the build that points at it. */
 async function freePort(): Promise<number> {

@@ -1,0 +1,305 @@
+// The show check in real Chromium on a phone-sized page: the offline row against a real install, the
+// motion rows through the sensor overrides, keys as a remote sends them, sounds as they start, the card
+// row against a real service on loopback, and every listener given back when the check closes.
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { cdp, pauseClock, phoneContext, recordEffects, sharedBrowser } from "./browser.ts";
+import { type Running, type Service, serve } from "./loopback-service.ts";
+
+// SCREENSHOTS=docs/screenshots refreshes the committed pictures; by default they go to a scratch folder
+const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
+const browser = sharedBrowser();
+const baseUrl = () => inject("baseUrl");
+
+const byUid: Service = (uid, res) => {
+  if (uid === "queen") res.end("953");
+  else res.end("");
+};
+let service: Running;
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  service = await serve(resolve("dist"), byUid);
+});
+afterAll(async () => {
+  await service?.close();
+});
+
+type RowId = "offline" | "tilt" | "flip" | "keys" | "sound" | "screen" | "card";
+
+/** Records the wake locks taken, so a test can see whether they were given back. */
+async function recordWakeLocks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { locks: WakeLockSentinel[] };
+    w.locks = [];
+    const request = WakeLock.prototype.request;
+    WakeLock.prototype.request = async function (...args: Parameters<typeof request>) {
+      const lock = await request.apply(this, args);
+      w.locks.push(lock);
+      return lock;
+    };
+  });
+}
+
+async function menuWith(context: BrowserContext, url: string, store: Record<string, string>, clock = false) {
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  if (clock) await pauseClock(page);
+  await page.goto(`${url}index.html`);
+  return page;
+}
+
+/** Opens the check by a tap event, which also works while the page's clock is paused. */
+async function openCheck(page: Page): Promise<void> {
+  // the menu binds its buttons once the platform is ready
+  await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+  await page.locator("#show_check_open").dispatchEvent("click");
+  await page.locator("#show_check").waitFor();
+}
+
+const state = (page: Page, id: RowId) => page.locator(`#check_${id}`).getAttribute("data-state");
+const text = (page: Page, id: RowId) => page.locator(`#check_${id}`).innerText();
+
+async function orientation(page: Page, beta: number, gamma: number): Promise<void> {
+  await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
+  // the sensor delivers its latest value only: each is given time to arrive
+  await page.waitForTimeout(150);
+}
+
+/** The page's own listeners of these types on window, as the browser counts them. */
+async function windowListeners(page: Page, types: readonly string[]): Promise<number> {
+  const session = await cdp(page);
+  const { result } = await session.send("Runtime.evaluate", { expression: "window" });
+  const { listeners } = await session.send("DOMDebugger.getEventListeners", {
+    objectId: result.objectId ?? "",
+  });
+  return listeners.filter((l) => types.includes(l.type)).length;
+}
+
+async function installed(context: BrowserContext, store: Record<string, string>): Promise<Page> {
+  const page = await menuWith(context, baseUrl(), store);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+  await expect
+    .poll(() => page.locator("#offline_allapot").getAttribute("data-state"), { timeout: 30_000 })
+    .toBe("ready");
+  return page;
+}
+
+describe("offline use", () => {
+  test("installed and cached: ready, with the count of the detector's files and the version", async () => {
+    const context = await phoneContext(browser());
+    const page = await installed(context, {});
+    await openCheck(page);
+    await expect.poll(() => state(page, "offline")).toBe("ready");
+    expect(await text(page, "offline")).toMatch(/all \d{2,} files cached\. Version v\d+\.\d+\.\d+/);
+    await context.close();
+  });
+
+  test("a fresh phone whose install has not finished: not ready, with what to do", async () => {
+    const context = await phoneContext(browser());
+    // the card pictures never arrive, so the first install cannot complete
+    await context.route("**/lapok/**", () => {});
+    const page = await menuWith(context, baseUrl(), {});
+    await openCheck(page);
+    await expect.poll(() => state(page, "offline")).toBe("notReady");
+    expect(await text(page, "offline")).toContain("Not installed for offline use yet");
+    await context.close();
+  });
+});
+
+describe("motion", () => {
+  test("a tilt past the switch's angle and back passes the tilt row; face down and up passes the flip", async () => {
+    const context = await phoneContext(browser());
+    const page = await menuWith(context, baseUrl(), { dontessel: "true", kartyalesz: "true" });
+    await openCheck(page);
+    await orientation(page, 80, 15);
+    expect(await state(page, "tilt")).toBe("waiting");
+    expect(await text(page, "tilt")).toContain("Roll 15°, tilt 80°");
+    await orientation(page, 80, 25);
+    expect(await state(page, "tilt")).toBe("waiting");
+    await orientation(page, 80, 5);
+    expect(await state(page, "tilt")).toBe("ready");
+    await orientation(page, 170, 0);
+    expect(await text(page, "flip")).toContain("Face down seen");
+    await orientation(page, 10, 0);
+    expect(await state(page, "flip")).toBe("ready");
+    await context.close();
+  });
+
+  test("readings without numbers fail both rows with their advice once the waiting time has passed", async () => {
+    const context = await phoneContext(browser());
+    const page = await menuWith(
+      context,
+      baseUrl(),
+      { dontessel: "true", kartyalesz: "true", autocard: "0" },
+      true,
+    );
+    await openCheck(page);
+    for (let i = 0; i < 20; i++) {
+      await page.evaluate(() =>
+        window.dispatchEvent(
+          new DeviceOrientationEvent("deviceorientation", { alpha: null, beta: null, gamma: null }),
+        ),
+      );
+      await page.clock.runFor(100);
+    }
+    expect(await state(page, "tilt")).toBe("waiting");
+    await page.clock.runFor(1000);
+    expect(await state(page, "tilt")).toBe("notReady");
+    expect(await text(page, "tilt")).toContain("No motion readings");
+    expect(await state(page, "flip")).toBe("notReady");
+    expect(await text(page, "flip")).toContain("Set a card timer");
+    await context.close();
+  });
+});
+
+test("keys: Enter passes the row, an arrow key is shown as not switching", async () => {
+  const context = await phoneContext(browser());
+  const page = await menuWith(context, baseUrl(), { hangerogomb: "true" });
+  await openCheck(page);
+  expect(await text(page, "keys")).toContain("volume keys do not reach a web page");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(() => text(page, "keys")).toContain("ArrowUp: would not switch");
+  expect(await state(page, "keys")).toBe("waiting");
+  await page.keyboard.press("Enter");
+  await expect.poll(() => state(page, "keys")).toBe("ready");
+  expect(await text(page, "keys")).toContain("Enter: would switch");
+  await context.close();
+});
+
+test("sounds: the TRUE sound, then the LIE sound with its vibration, through the detector's player", async () => {
+  const context = await phoneContext(browser());
+  await recordEffects(context);
+  const page = await menuWith(
+    context,
+    baseUrl(),
+    { igazhang: "yes_effect1", hazughang: "no_voice", vibraljon: "true" },
+    true,
+  );
+  await openCheck(page);
+  expect(await state(page, "sound")).toBe("waiting");
+  await page.locator("#check_sound button").dispatchEvent("click");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length))
+    .toBe(1);
+  await page.clock.runFor(1500);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length))
+    .toBe(2);
+  expect(await page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations)).toEqual([
+    500,
+  ]);
+  expect(await state(page, "sound")).toBe("ready");
+  expect(await text(page, "sound")).toContain("Vibrated once");
+  await context.close();
+});
+
+describe("the card service on loopback", () => {
+  test.each([
+    ["a code", "queen", "ready", "QUEEN of HEARTS"],
+    ["an empty body", "nobody", "notReady", "No card set on the service"],
+  ])("%s", async (_, uid, expected, words) => {
+    const context = await phoneContext(browser());
+    const page = await menuWith(context, service.url, { kartyalesz: "true", webuid: uid });
+    await openCheck(page);
+    await expect.poll(() => state(page, "card")).toBe(expected);
+    expect(await text(page, "card")).toContain(words);
+    await context.close();
+  });
+
+  test("a closed port: unreachable, the chooser will show", async () => {
+    const own = await serve(resolve("dist"), byUid);
+    const context = await phoneContext(browser());
+    const page = await menuWith(context, own.url, { kartyalesz: "true", webuid: "queen" });
+    // opened once while the service runs, so the check's code is in the page
+    await openCheck(page);
+    await expect.poll(() => state(page, "card")).toBe("ready");
+    await page.locator("#show_check_done").click();
+    await own.close();
+    await openCheck(page);
+    await expect.poll(() => state(page, "card")).toBe("notReady");
+    expect(await text(page, "card")).toContain("Service unreachable: the chooser will show");
+    await context.close();
+  });
+});
+
+test("leaving the check gives back every sensor, key and wake-lock listener it took", async () => {
+  const context = await phoneContext(browser());
+  await recordWakeLocks(context);
+  const page = await menuWith(context, baseUrl(), {
+    dontessel: "true",
+    hangerogomb: "true",
+    kartyalesz: "true",
+  });
+  const types = ["deviceorientation", "keydown"];
+  const before = await windowListeners(page, types);
+  const heldLocks = () =>
+    page.evaluate(
+      () => (window as unknown as { locks: WakeLockSentinel[] }).locks.filter((l) => !l.released).length,
+    );
+  await openCheck(page);
+  await expect.poll(() => state(page, "screen")).toBe("ready");
+  expect(await heldLocks()).toBe(1);
+  expect(await windowListeners(page, types)).toBe(before + 2);
+  await page.locator("#show_check_done").click();
+  expect(await page.locator("#show_check").count()).toBe(0);
+  expect(await windowListeners(page, types)).toBe(before);
+  await expect.poll(heldLocks).toBe(0);
+  await context.close();
+});
+
+describe("screenshots", () => {
+  const allOn = {
+    dontessel: "true",
+    hangerogomb: "true",
+    kartyalesz: "true",
+    igazhang: "yes_effect1",
+    hazughang: "no_voice",
+    vibraljon: "true",
+  };
+
+  /** Tilts and flips the phone, presses the remote and plays the sounds: what a performer does here. */
+  async function goThrough(page: Page): Promise<void> {
+    await openCheck(page);
+    await orientation(page, 80, 30);
+    await orientation(page, 80, 0);
+    await orientation(page, 170, 0);
+    await orientation(page, 20, 3);
+    await page.keyboard.press("Enter");
+    await page.locator("#check_sound button").click();
+    await expect.poll(() => state(page, "sound"), { timeout: 5000 }).toBe("ready");
+  }
+
+  test.each(["eng", "hun"])("all ready, and two rows not ready (%s)", async (lang) => {
+    const phone = { width: 412, height: 915 };
+    const ready = await phoneContext(browser(), phone);
+    const page = await menuWith(ready, service.url, { ...allOn, webuid: "queen", valasztott_nyelv: lang });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await goThrough(page);
+    for (const id of ["offline", "tilt", "flip", "keys", "sound", "screen", "card"] as const)
+      await expect.poll(() => state(page, id), { timeout: 10_000 }).toBe("ready");
+    await page.screenshot({ path: join(shots, `show-check-ready-${lang}.png`) });
+    await ready.close();
+
+    // a phone that has not finished installing, and a service with no card set
+    const notReady = await phoneContext(browser(), phone);
+    await notReady.route("**/lapok/**", () => {});
+    const other = await menuWith(notReady, service.url, {
+      ...allOn,
+      webuid: "nobody",
+      valasztott_nyelv: lang,
+    });
+    await goThrough(other);
+    await expect.poll(() => state(other, "card")).toBe("notReady");
+    expect(await state(other, "offline")).toBe("notReady");
+    expect(await other.locator(`#show_check li[data-state="notReady"]`).count()).toBe(2);
+    await other.screenshot({ path: join(shots, `show-check-not-ready-${lang}.png`) });
+    await notReady.close();
+  });
+});
