@@ -11,7 +11,7 @@ import { dialSquare, isTabletLayout } from "../../detector/layout.ts";
 import { valthato } from "../../detector/sequencer.ts";
 import { LIE, TRUE, trickRules } from "../../detector/state.ts";
 import detectorEng from "../../languages/detector-eng.ts";
-import { detectorTables, type TextTable } from "../../languages/texts.ts";
+import { detectorTables, type TextTable, txt } from "../../languages/texts.ts";
 import type { Platform } from "../../platform/platform.ts";
 import type { Probes, Release } from "../../platform/probes.ts";
 import { timerHandle } from "../../platform/timer.ts";
@@ -45,7 +45,7 @@ export interface ShowCheckDeps {
   probes: Probes;
   settings: MenuSettings;
   lang: Language;
-  /** a sound's name as the settings show it; the id when there is none */
+  /** a sound's name as the settings show it; by default the active language table's */
   soundName?: (id: string) => string;
   /** the Done button */
   onDone?: () => void;
@@ -115,7 +115,8 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
         hazughang: s.hazughang,
         vibrates: s.vibraljon && p.device.os === "android",
         played,
-        soundName: (id) => deps.soundName?.(id) || id,
+        // named as the Settings tab names it, by the active table's text for the id
+        soundName: (id) => (deps.soundName ?? ((key) => txt(`txt_${key}`)))(id) || id,
       },
       t,
     ),
