@@ -1,5 +1,6 @@
 import { kilepes } from "./closing.ts";
 import { menupont } from "./navigation.ts";
+import { closeShowCheck } from "./show-check/menu-entry.ts";
 import type { Holvanmost, Menu } from "./state.ts";
 
 export type BackAction =
@@ -29,6 +30,7 @@ export function visszalep(m: Menu): void {
     visszater(m);
     return;
   }
+  if (closeShowCheck(m)) return;
   m.tk.closeModals();
   const action = backAction(m.holvanmost);
   if (action.kind === "exitDialog") kilepes(m);

@@ -3,6 +3,7 @@ import { visszater } from "./back.ts";
 import { kilepes } from "./closing.ts";
 import { leiras_oldal, menupont } from "./navigation.ts";
 import { regid_kiir } from "./registration.ts";
+import { bindShowCheck } from "./show-check/menu-entry.ts";
 import type { Menu } from "./state.ts";
 import { byId } from "./state.ts";
 import { inditas, tobbtrukkom } from "./trick.ts";
@@ -45,4 +46,5 @@ export function bindNavigation(m: Menu): void {
   onTap(byId(doc, "verzio"), () => regid_kiir(m));
   onTap(byId(doc, "txt_newacc"), () => email_valasztas_uj(m));
   onTap(byId(doc, "vissza"), () => visszater(m));
+  bindShowCheck(m);
 }

@@ -32,19 +32,34 @@ type RowId = "offline" | "tilt" | "flip" | "keys" | "sound" | "screen" | "card";
 /** Records the wake locks taken, so a test can see whether they were given back. */
 async function recordWakeLocks(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const w = window as unknown as { locks: WakeLockSentinel[] };
+    const w = window as unknown as { locks: WakeLockSentinel[]; asking: number };
     w.locks = [];
+    w.asking = 0;
     const request = WakeLock.prototype.request;
     WakeLock.prototype.request = async function (...args: Parameters<typeof request>) {
-      const lock = await request.apply(this, args);
-      w.locks.push(lock);
-      return lock;
+      w.asking++;
+      try {
+        const lock = await request.apply(this, args);
+        w.locks.push(lock);
+        return lock;
+      } finally {
+        w.asking--;
+      }
     };
   });
 }
 
-async function menuWith(context: BrowserContext, url: string, store: Record<string, string>, clock = false) {
+/** An account already chosen, so that no account prompt comes up over the menu. */
+const PERFORMER = { email_kivalasztva: "performer@example.com", fiokvalasztas_volt: "true" };
+
+async function menuWith(
+  context: BrowserContext,
+  url: string,
+  settings: Record<string, string>,
+  clock = false,
+) {
   const page = await context.newPage();
+  const store = { ...PERFORMER, ...settings };
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
@@ -57,8 +72,8 @@ async function menuWith(context: BrowserContext, url: string, store: Record<stri
 
 /** Opens the check by a tap event, which also works while the page's clock is paused. */
 async function openCheck(page: Page): Promise<void> {
-  // the menu binds its buttons once the platform is ready
-  await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+  // the menu labels and binds its buttons once its language table is in place
+  await page.waitForFunction(() => document.getElementById("show_check_open")?.textContent !== "");
   await page.locator("#show_check_open").dispatchEvent("click");
   await page.locator("#show_check").waitFor();
 }
@@ -229,7 +244,7 @@ describe("the card service on loopback", () => {
   });
 });
 
-test("leaving the check gives back every sensor, key and wake-lock listener it took", async () => {
+test("leaving the check, by Done or by the back key, gives back every sensor, key and wake-lock listener", async () => {
   const context = await phoneContext(browser());
   await recordWakeLocks(context);
   const page = await menuWith(context, baseUrl(), {
@@ -237,20 +252,41 @@ test("leaving the check gives back every sensor, key and wake-lock listener it t
     hangerogomb: "true",
     kartyalesz: "true",
   });
+  const heldLocks = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { locks: WakeLockSentinel[]; asking: number };
+      return w.asking > 0 ? -1 : w.locks.filter((l) => !l.released).length;
+    });
+  // the menu started, with its own listeners and its own wake lock: the check's are the ones more
+  await page.waitForFunction(() => document.getElementById("show_check_open")?.textContent !== "");
+  await expect.poll(heldLocks).not.toBe(-1);
   const types = ["deviceorientation", "keydown"];
   const before = await windowListeners(page, types);
-  const heldLocks = () =>
-    page.evaluate(
-      () => (window as unknown as { locks: WakeLockSentinel[] }).locks.filter((l) => !l.released).length,
-    );
+  const locksBefore = await heldLocks();
   await openCheck(page);
   await expect.poll(() => state(page, "screen")).toBe("ready");
-  expect(await heldLocks()).toBe(1);
+  await expect.poll(heldLocks).toBe(locksBefore + 1);
   expect(await windowListeners(page, types)).toBe(before + 2);
   await page.locator("#show_check_done").click();
   expect(await page.locator("#show_check").count()).toBe(0);
   expect(await windowListeners(page, types)).toBe(before);
-  await expect.poll(heldLocks).toBe(0);
+  await expect.poll(heldLocks).toBe(locksBefore);
+
+  await openCheck(page);
+  await expect.poll(heldLocks).toBe(locksBefore + 1);
+  expect(await windowListeners(page, types)).toBe(before + 2);
+  const moved = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => window.addEventListener("popstate", () => resolve(), { once: true })),
+  );
+  await page.evaluate(() => history.back());
+  await moved;
+  await expect.poll(() => page.locator("#show_check").count()).toBe(0);
+  expect(await page.locator("#show_check_page").isHidden()).toBe(true);
+  expect(await windowListeners(page, types)).toBe(before);
+  await expect.poll(heldLocks).toBe(locksBefore);
+  // the back key closed the check only: the menu is still on Home, with no exit dialog
+  expect(await page.locator(".dialog.modal-in").count()).toBe(0);
   await context.close();
 });
 
@@ -267,17 +303,26 @@ describe("screenshots", () => {
   /** Tilts and flips the phone, presses the remote and plays the sounds: what a performer does here. */
   async function goThrough(page: Page): Promise<void> {
     await openCheck(page);
-    await orientation(page, 80, 30);
-    await orientation(page, 80, 0);
-    await orientation(page, 170, 0);
-    await orientation(page, 20, 3);
+    for (const [beta, gamma] of [
+      [80, 30],
+      [80, 0],
+      [170, 0],
+      [20, 3],
+    ] as const) {
+      await orientation(page, beta, gamma);
+      // each reading seen before the next, whatever the language of the angles' line
+      await expect.poll(() => text(page, "tilt")).toContain(` ${gamma}°, `);
+    }
     await page.keyboard.press("Enter");
-    await page.locator("#check_sound button").click();
+    await page.locator("#check_sound button").dispatchEvent("click");
+    for (const id of ["tilt", "flip", "keys"] as const)
+      await expect.poll(() => state(page, id)).toBe("ready");
     await expect.poll(() => state(page, "sound"), { timeout: 5000 }).toBe("ready");
   }
 
   test.each(["eng", "hun"])("all ready, and two rows not ready (%s)", async (lang) => {
-    const phone = { width: 412, height: 915 };
+    // tall enough for every row at once
+    const phone = { width: 412, height: 1400 };
     const ready = await phoneContext(browser(), phone);
     const page = await menuWith(ready, service.url, { ...allOn, webuid: "queen", valasztott_nyelv: lang });
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });

@@ -1,0 +1,37 @@
+// Where the menu meets the show check: its buttons open it over the menu, and the back key closes it
+// before anything else of the menu's navigation happens.
+import { txt } from "../../languages/texts.ts";
+import type { Probes } from "../../platform/probes.ts";
+import { webProbes } from "../../platform/web-probes.ts";
+import type { Menu } from "../state.ts";
+import { type CheckPage, checkPage } from "./page.ts";
+import { CHECK_TEXTS } from "./texts.ts";
+
+const pages = new WeakMap<Menu, CheckPage>();
+
+/** Labels and binds every "Show check" button of the menu (class `show-check-open`). */
+export function bindShowCheck(m: Menu, probes: () => Probes = webProbes): void {
+  const pageEl = m.doc.getElementById("show_check_page");
+  if (!pageEl) return;
+  const page = checkPage(pageEl, {
+    p: m.p,
+    probes: probes(),
+    // the settings as the menu holds them at this moment, so a change just made is checked
+    settings: () => m.s,
+    lang: () => m.s.valasztott_nyelv,
+    soundName: (id) => txt(`txt_${id}`),
+  });
+  pages.set(m, page);
+  for (const button of m.doc.querySelectorAll<HTMLElement>(".show-check-open")) {
+    button.textContent = CHECK_TEXTS[m.s.valasztott_nyelv].title;
+    button.addEventListener("click", (e) => {
+      e.preventDefault();
+      void page.open();
+    });
+  }
+}
+
+/** The back key's first step: true when it closed the check. */
+export function closeShowCheck(m: Menu): boolean {
+  return pages.get(m)?.close() ?? false;
+}
