@@ -23,7 +23,8 @@ export function bindShowCheck(m: Menu, probes: () => Probes = webProbes): void {
   });
   pages.set(m, page);
   for (const button of m.doc.querySelectorAll<HTMLElement>(".show-check-open")) {
-    button.textContent = CHECK_TEXTS[m.s.valasztott_nyelv].title;
+    const label = button.querySelector("span") ?? button;
+    label.textContent = CHECK_TEXTS[m.s.valasztott_nyelv].button;
     button.addEventListener("click", (e) => {
       e.preventDefault();
       void page.open();

@@ -3,6 +3,8 @@
 import type { Language } from "../../settings/values.ts";
 
 export interface CheckTexts {
+  /** the short label of the menu's button */
+  button: string;
   title: string;
   intro: string;
   done: string;
@@ -66,6 +68,7 @@ export interface CheckTexts {
 }
 
 const eng: CheckTexts = {
+  button: "Show check",
   title: "Show check",
   intro: "Live checks of this phone with the current settings.",
   done: "Done",
@@ -134,6 +137,7 @@ const eng: CheckTexts = {
 };
 
 const hun: CheckTexts = {
+  button: "Ellenőrzés",
   title: "Előadás előtti ellenőrzés",
   intro: "A telefon élő ellenőrzése a mostani beállításokkal.",
   done: "Kész",
@@ -208,6 +212,7 @@ const hun: CheckTexts = {
 };
 
 const rus: CheckTexts = {
+  button: "Проверка",
   title: "Проверка перед выступлением",
   intro: "Живая проверка телефона с текущими настройками.",
   done: "Готово",
