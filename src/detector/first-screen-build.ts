@@ -33,6 +33,25 @@ export function precacheRank(url: string, detectorFiles: ReadonlySet<string>): n
   return 3;
 }
 
+type Bundle = NonNullable<Parameters<Extract<Plugin["generateBundle"], (...a: never[]) => unknown>>[1]>;
+
+/**
+ * The detector's two small style sheets written into the page itself: the first paint then needs the
+ * page alone, not two more requests (over the network on a first visit, through the offline cache on
+ * every later one). The built sheet's addresses are relative to assets/, the page's to its own folder.
+ */
+export function inlineStyles(html: string, bundle: Bundle, root: string): string {
+  return html
+    .replace(/<link rel="stylesheet" href="fonts\.css" \/>/, () => {
+      return `<style>${readFileSync(join(root, "public", "fonts.css"), "utf8")}</style>`;
+    })
+    .replace(/<link rel="stylesheet"[^>]*href="\.?\/?(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+      const asset = bundle[file];
+      if (asset?.type !== "asset") return tag;
+      return `<style>${String(asset.source).replaceAll("url(../", "url(")}</style>`;
+    });
+}
+
 /** The scripts and styles a built page names. */
 function pageFiles(html: string): Set<string> {
   return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
@@ -74,7 +93,8 @@ export function firstScreenBuild(root: string): {
           languages,
         };
         const script = `<script>(${hints.toString()})(${JSON.stringify(data)})</script>`;
-        return html.replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
+        const hinted = html.replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
+        return ctx.bundle ? inlineStyles(hinted, ctx.bundle, root) : hinted;
       },
     },
   };

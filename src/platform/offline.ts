@@ -90,9 +90,7 @@ export function startOffline(script = "./sw.js"): Offline {
   }
 
   if (status.state !== "insecure") {
-    // The first install downloads every file of the app: it waits until the page has everything of its
-    // own, so that on a phone network it never competes with what the screen is showing.
-    if ("serviceWorker" in navigator) afterLoad(() => void register());
+    if ("serviceWorker" in navigator) void register();
     else status = { ...status, state: "refused" };
   }
 
@@ -104,9 +102,4 @@ export function startOffline(script = "./sw.js"): Offline {
     },
     applyUpdate,
   };
-}
-
-function afterLoad(run: () => void): void {
-  if (document.readyState === "complete") run();
-  else window.addEventListener("load", run, { once: true });
 }
