@@ -290,6 +290,20 @@ test("leaving the check, by Done or by the back key, gives back every sensor, ke
   await context.close();
 });
 
+test("the top of the Settings tab opens the check too; the back key closes it and leaves the tab as it was", async () => {
+  const context = await phoneContext(browser());
+  const page = await menuWith(context, baseUrl(), {});
+  await page.waitForFunction(() => document.getElementById("show_check_settings")?.textContent !== "");
+  await page.locator("#ful_settings").dispatchEvent("click");
+  await expect.poll(() => page.locator("#settings").getAttribute("class")).toContain("tab-active");
+  await page.locator("#show_check_settings").dispatchEvent("click");
+  await page.locator("#show_check").waitFor();
+  await page.evaluate(() => history.back());
+  await expect.poll(() => page.locator("#show_check").count()).toBe(0);
+  expect(await page.locator("#settings").getAttribute("class")).toContain("tab-active");
+  await context.close();
+});
+
 describe("screenshots", () => {
   const allOn = {
     dontessel: "true",
