@@ -11,7 +11,7 @@ import { bindNavigation } from "./menu-taps.ts";
 import { menupont, prepareGuideVideos } from "./navigation.ts";
 import { save_device, uzenet_idozit } from "./registration.ts";
 import { ujkeparany } from "./scaling.ts";
-import { beallitasok_keszit, setbetolt } from "./settings-tab.ts";
+import { beallitasok_keszit, setbetolt, szinvalasztok_betolt } from "./settings-tab.ts";
 import { createMenu, type Menu } from "./state.ts";
 import { startToolkit } from "./toolkit.ts";
 import { inditas } from "./trick.ts";
@@ -19,6 +19,8 @@ import { inditas } from "./trick.ts";
 const AUTOSTART_MS = 500;
 const FADE_DELAY_MS = 500;
 const FADE_MS = 500;
+/** The colour picker comes once the menu is in view, so the start-up does not carry it. */
+const COLOUR_PICKER_AFTER_MS = FADE_DELAY_MS + FADE_MS;
 
 const ready = new WeakMap<Menu, Promise<void>>();
 
@@ -60,6 +62,7 @@ export async function set_language(m: Menu): Promise<void> {
   bezaras_dialog_keszit(m);
   bindNavigation(m);
   app_betoltve(m);
+  m.p.clock.setTimeout(() => szinvalasztok_betolt(m), COLOUR_PICKER_AFTER_MS);
 }
 
 /** Phase 3: the widgets exist. */

@@ -1,7 +1,37 @@
 import type { MenuPlatform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { MenuSettings } from "../settings/load.ts";
-import type { ModalDialog, Toolkit } from "./toolkit.ts";
+import type { STEPPERS } from "../settings/schema.ts";
+import type {
+  ColourPicker,
+  ModalDialog,
+  ModalSheet,
+  NumberStepper,
+  Toolkit,
+  WheelPicker,
+} from "./toolkit.ts";
+
+export type StepperKey = keyof typeof STEPPERS;
+export type ToggleKey =
+  | "autostart"
+  | "gyakorlo"
+  | "folyamat"
+  | "ikont"
+  | "dontessel"
+  | "vibraljon"
+  | "csakigaz"
+  | "kartyalesz"
+  | "kartyabanner"
+  | "hangerogomb";
+
+/** The Settings tab's widgets, made in the second phase of the start-up. */
+export interface SettingsWidgets {
+  pickers: Record<"displaymode" | "dizajn" | "csikpozi" | "pixelpos", WheelPicker>;
+  steppers: Record<StepperKey, NumberStepper>;
+  sheets: Partial<Record<string, ModalSheet>>;
+  /** there once the colour picker component has arrived */
+  colours: Partial<Record<"csikszin" | "pixelcolor", ColourPicker>>;
+}
 
 /** What the back key acts on; none until the menu is first shown. */
 export type Holvanmost = "home" | "userguide" | "settings" | "guidepage" | "panel" | "kilepdialog";
@@ -20,6 +50,9 @@ export interface Menu {
   /** the toolkit, from phase 2 on; before it the back key does nothing */
   tk: Toolkit | null;
   bezaras_dialog: ModalDialog | null;
+  w: SettingsWidgets | null;
+  /** the dot colour of the current design, which the dot colour picker edits */
+  pixelcolor: string;
   /** the browser kept the app open after the exit: the closed screen is shown */
   bezarva: boolean;
 }
@@ -35,6 +68,8 @@ export function createMenu(p: MenuPlatform, doc: Document, s: MenuSettings): Men
     uzenzito: timerHandle(p.clock),
     tk: null,
     bezaras_dialog: null,
+    w: null,
+    pixelcolor: s.pixelcolor_dark,
     bezarva: false,
   };
 }

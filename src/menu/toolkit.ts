@@ -19,6 +19,15 @@ import Dialog from "framework7/components/dialog";
 import "framework7/components/dialog/css";
 import Panel from "framework7/components/panel";
 import "framework7/components/panel/css";
+import Picker from "framework7/components/picker";
+import "framework7/components/picker/css";
+import Popover from "framework7/components/popover";
+import "framework7/components/popover/css";
+import Sheet from "framework7/components/sheet";
+import "framework7/components/sheet/css";
+import Stepper from "framework7/components/stepper";
+import "framework7/components/stepper/css";
+import "framework7/components/toggle/css";
 import "framework7/components/tabs/css";
 
 type ClickHandler = (this: unknown, el: unknown, data: unknown, e: Event) => void;
@@ -61,11 +70,33 @@ Framework7.use([
   Modal,
   Dialog,
   Panel,
+  Sheet,
+  Picker,
+  Stepper,
+  Popover,
 ]);
 
 // The toolkit derives its colour palettes at every start, which takes seconds on a slow phone; the theme
 // is written out once instead (tools/toolkit-colours.mjs) and the start-up's own derivation skipped.
 (Framework7.prototype as unknown as { setColors(): void }).setColors = () => {};
+
+interface ColourPickerInstance {
+  setValue(v: { hex: string }): void;
+}
+
+let colourModule: Promise<void> | undefined;
+
+/** The colour picker and its styles, fetched once, after the menu has started. */
+function loadColourModule(app: App): Promise<void> {
+  // the hue slider is the toolkit's range slider
+  colourModule ??= Promise.all([
+    import("framework7/components/color-picker"),
+    import("framework7/components/range"),
+    import("framework7/components/color-picker/css"),
+    import("framework7/components/range/css"),
+  ]).then(([picker, range]) => app.loadModules([range.default, picker.default]));
+  return colourModule;
+}
 
 // the full typings carry every component's methods on the app
 type App = import("framework7").default;
@@ -83,6 +114,24 @@ export interface ModalDialog {
   close(): void;
 }
 
+export interface ModalSheet {
+  open(): void;
+  close(): void;
+}
+
+export interface WheelPicker {
+  /** Turns the wheel to a value without closing or reporting. */
+  set(value: string): void;
+}
+
+export interface NumberStepper {
+  set(value: number): void;
+}
+
+export interface ColourPicker {
+  set(hex: string): void;
+}
+
 export interface Toolkit {
   /** Shows one view of the tab bar's views and moves the tab highlight to `linkEl`, or removes it. */
   showView(viewEl: HTMLElement, linkEl: HTMLElement | null): void;
@@ -93,6 +142,42 @@ export interface Toolkit {
   alert(title: string, text: string): void;
   /** Closes whatever modal is open: dialog, panel, sheet, picker, popover. */
   closeModals(): void;
+  /** A bottom sheet that closes on a tap outside, scrolling `row` into view as it opens. */
+  sheet(el: HTMLElement, opts: { row: HTMLElement; onOpen(): void; onClose(): void }): ModalSheet;
+  /** A one-column wheel in a bottom sheet; every close reports the value shown, changed or not. */
+  picker(opts: {
+    inputEl: HTMLInputElement;
+    values: readonly string[];
+    texts: readonly string[];
+    value: string;
+    closeText: string;
+    onOpen(): void;
+    onClose(value: string): void;
+  }): WheelPicker;
+  /** Minus and plus within [min, max] in steps of 1; `format` writes the value shown. */
+  stepper(
+    el: HTMLElement,
+    opts: {
+      min: number;
+      max: number;
+      value: number;
+      format(value: number): string;
+      onChange(value: number): void;
+    },
+  ): NumberStepper;
+  /** Scrolls `scroller` so that its content at `top` comes to its top, over `ms`. */
+  scrollTo(scroller: HTMLElement, top: number, ms: number): void;
+  /**
+   * Loads the colour picker on its own; once it is there, a swatch opens an HSV picker beside
+   * itself that reports every colour as "#" and six hex digits.
+   */
+  colourPicker(opts: {
+    swatch: HTMLElement;
+    value: string;
+    closeText: string;
+    onOpen(): void;
+    onChange(hex: string): void;
+  }): Promise<ColourPicker>;
 }
 
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -153,6 +238,89 @@ export function startToolkit(root: HTMLElement): Toolkit {
     alert(title, text) {
       // the toolkit writes a dialog's title and text as markup
       app.dialog.alert(asMarkup(text), asMarkup(title));
+    },
+    sheet(el, { row, onOpen, onClose }) {
+      const sheet = app.sheet.create({
+        el,
+        backdrop: true,
+        closeByBackdropClick: true,
+        closeByOutsideClick: true,
+        scrollToEl: row,
+        on: { open: onOpen, close: onClose },
+      });
+      for (const link of el.querySelectorAll(".lapzaro")) link.addEventListener("click", () => sheet.close());
+      return { open: () => void sheet.open(true), close: () => void sheet.close(true) };
+    },
+    picker({ inputEl, values, texts, value, closeText, onOpen, onClose }) {
+      const picker = app.picker.create({
+        inputEl,
+        rotateEffect: false,
+        toolbarCloseText: closeText,
+        openIn: "sheet",
+        backdrop: true,
+        scrollToInput: true,
+        value: [value],
+        formatValue: (_values, shown) => String(shown[0] ?? ""),
+        cols: [{ textAlign: "center", values: [...values], displayValues: [...texts] }],
+        on: {
+          open: onOpen,
+          close: (p) => onClose(String((p.value as unknown[])[0])),
+        },
+      });
+      return {
+        set(v) {
+          picker.setValue([v]);
+        },
+      };
+    },
+    stepper(el, { min, max, value, format, onChange }) {
+      const stepper = app.stepper.create({
+        el,
+        min,
+        max,
+        step: 1,
+        value,
+        wraps: false,
+        autorepeat: false,
+        manualInputMode: false,
+        formatValue: format,
+        on: { change: (st: { value: number }) => onChange(st.value) },
+      });
+      return {
+        set(v) {
+          stepper.setValue(v);
+        },
+      };
+    },
+    scrollTo(scroller, top, ms) {
+      $(scroller).scrollTop(top, ms);
+    },
+    async colourPicker({ swatch, value, closeText, onOpen, onChange }) {
+      await loadColourModule(app);
+      const apps = app as unknown as { colorPicker: { create(p: object): ColourPickerInstance } };
+      const picker = apps.colorPicker.create({
+        targetEl: swatch,
+        targetElSetBackgroundColor: true,
+        openIn: "popover",
+        modules: ["sb-spectrum", "hue-slider"],
+        toolbarPopover: true,
+        value: { hex: value },
+        navbarCloseText: closeText,
+        toolbarCloseText: closeText,
+        popoverParams: { targetEl: swatch, backdrop: true, closeByBackdropClick: true },
+        on: {
+          change: (_cp: unknown, v: { hex?: string }) => {
+            if (v.hex && /^#[0-9a-fA-F]{6}$/.test(v.hex)) onChange(v.hex.toLowerCase());
+          },
+        },
+      });
+      // the picker opens itself on a tap of its swatch; the menu only learns that it did
+      swatch.addEventListener("click", onOpen);
+      return {
+        set(hex) {
+          picker.setValue({ hex });
+        },
+      };
     },
     closeModals() {
       app.dialog.close();

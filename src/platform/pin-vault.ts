@@ -118,7 +118,7 @@ export async function openVault(
   backing: Storage,
   names: readonly string[],
   limitMs = VAULT_LIMIT_MS,
-): Promise<TextStore> {
+): Promise<TextStore & { settled(): Promise<void> }> {
   let memory = new Map<string, string>();
   let key: CryptoKey | null = null;
   try {
@@ -128,6 +128,8 @@ export async function openVault(
   }
   let writing = Promise.resolve();
   return {
+    /** Settles once every write so far is sealed and stored: a page about to be replaced waits for it. */
+    settled: () => writing,
     getItem: (name) => memory.get(name) ?? null,
     setItem(name, value) {
       memory.set(name, value);

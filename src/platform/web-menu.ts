@@ -11,24 +11,47 @@ function applyViewport(content: string): void {
   document.head.append(meta);
 }
 
+/** The longest a page replacement waits for the protected store to finish a write. */
+const SEAL_WAIT_MS = 2000;
+
+/**
+ * Full screen in a browser tab, where the browser allows it now. Chromium shows a full-screen page at
+ * zoom 1 over the device's own width whatever its viewport settings say, so a menu scaled for a phone
+ * or tablet stays out of it; the installed app runs full screen anyway, from its manifest.
+ */
+let zoomFixed = false;
+
+function askFullscreen(): void {
+  const el = document.documentElement;
+  if (zoomFixed || document.fullscreenElement || !el.requestFullscreen) return;
+  // outside a user gesture the browser refuses, and its refusal drops the zoom as well
+  if (!window.event?.isTrusted) return;
+  void el.requestFullscreen({ navigationUI: "hide" }).catch(() => {});
+}
+
 export function webMenuPlatform(p: Platform): MenuPlatform {
+  const secrets = p.secrets as Platform["secrets"] & { settled?: () => Promise<void> };
   return {
     ...p,
+    replacePage(page) {
+      // A PIN typed just before a language change or Start is sealed and stored in the background:
+      // the page stays until that write has landed, or a stuck store has had its time.
+      const sealed = secrets.settled?.() ?? Promise.resolve();
+      const limit = new Promise<void>((resolve) => window.setTimeout(resolve, SEAL_WAIT_MS));
+      void Promise.race([sealed, limit]).finally(() => p.replacePage(page));
+    },
     online: () => navigator.onLine !== false,
     setViewport(zoom, width) {
-      const content = `width=${width}, initial-scale=${zoom}, minimum-scale=${zoom}, maximum-scale=${zoom}, viewport-fit=contain`;
-      applyViewport(content);
-      // entering or leaving full screen may reset the zoom: the same settings again
-      document.addEventListener("fullscreenchange", () => applyViewport(content));
+      zoomFixed = zoom !== 1 || width !== "device-width";
+      applyViewport(
+        `width=${width}, initial-scale=${zoom}, minimum-scale=${zoom}, maximum-scale=${zoom}, viewport-fit=contain`,
+      );
     },
-    enterFullscreen() {
-      const el = document.documentElement;
-      if (document.fullscreenElement || !el.requestFullscreen) return;
-      // Allowed only within a user gesture. Asking outside one is refused, and Chromium's refusal
-      // also drops the page's fixed zoom, so the menu asks only while handling a real input event.
-      if (!window.event?.isTrusted) return;
-      void el.requestFullscreen({ navigationUI: "hide" }).catch(() => {});
+    hideStatusBar() {
+      // full screen needs a user gesture: asked on the first touch
+      window.addEventListener("pointerdown", askFullscreen, { once: true, capture: true });
     },
+    enterFullscreen: askFullscreen,
     onBack(handler) {
       window.addEventListener(
         "keydown",
