@@ -93,6 +93,26 @@ function buildTarget(): string[] {
 // preloads in the detector's head, and the detector's own files first in the offline cache
 const firstScreen = firstScreenBuild(import.meta.dirname);
 
+/**
+ * The control page is no part of the installable app: it gets neither the app's manifest nor its
+ * service worker (whose relative addresses would miss from /control/ anyway).
+ */
+function controlPageWithoutPwa(): Plugin {
+  return {
+    name: "control-page-without-pwa",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) =>
+        ctx.path.endsWith("/control/index.html")
+          ? html
+              .replace(/<link rel="manifest"[^>]*>/, "")
+              .replace(/<script id="vite-plugin-pwa:register-sw"[^>]*><\/script>/, "")
+          : html,
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
@@ -104,6 +124,9 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, "index.html"),
         detector: resolve(import.meta.dirname, "detector.html"),
+        // the card-control page is for the performer's assistant, online by nature: built here, left
+        // out of the app's offline cache below
+        control: resolve(import.meta.dirname, "control/index.html"),
       },
     },
   },
@@ -137,7 +160,7 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}", "detector-files.json"],
-        globIgnores: ["**/img/guide/**", "**/video/**"],
+        globIgnores: ["**/img/guide/**", "**/video/**", "control/**", "assets/control-*"],
         manifestTransforms: [firstScreen.precacheOrder],
         runtimeCaching: [guideMediaRoute],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -146,6 +169,7 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    controlPageWithoutPwa(),
   ],
   server: { host: true },
   preview: { host: true },

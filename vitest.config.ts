@@ -18,6 +18,7 @@ export default defineConfig({
           name: "service",
           include: ["test/service/**/*.test.ts"],
           environment: "node",
+          // every account and sign-in runs a real scrypt
           testTimeout: 60_000,
           // making RSA keys for a certificate takes a second alone, far longer beside the browser tests
           hookTimeout: 60_000,

@@ -1,5 +1,6 @@
 // Performance figures, printed; never asserted. Run with `npm run bench`.
 // Only Node's own modules are imported before the packages are installed.
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -280,3 +281,6 @@ server.httpServer.close();
 const width = Math.max(...figures.map(([k]) => k.length));
 console.log("\nLumvera benchmarks");
 for (const [k, v] of figures) console.log(`  ${k.padEnd(width)}  ${v}`);
+
+// the service's card exchange under load, in processes of its own
+spawnSync(process.execPath, ["--import", "tsx", "test/bench/service.ts"], { stdio: "inherit" });

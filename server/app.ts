@@ -7,6 +7,7 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
+import { exchanges } from "./exchanges/index.ts";
 import { setupPage } from "./setup-page.ts";
 
 export interface AppOptions {
@@ -84,6 +85,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       .header("cache-control", "no-store")
       .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
   );
+
+  await app.register(exchanges, { dataDir: opts.dataDir, appOrigins: opts.appOrigins });
 
   const root = resolve(opts.distDir);
   await app.register(fastifyStatic, {

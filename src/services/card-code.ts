@@ -34,3 +34,20 @@ export function decodeCardCode(body: string): DecodedCard {
     szin: last !== undefined && Object.hasOwn(SUITS, last) ? (SUITS[last] as Szin) : "",
   };
 }
+
+const VALUE_CODES: Readonly<Record<string, string>> = { A: "1", "10": "15", J: "35", Q: "95", K: "75" };
+const SUIT_CODES: Readonly<Record<string, string>> = { pikk: "1", kor: "3", treff: "9", karo: "7" };
+
+/**
+ * The code the service sends for a card, the inverse of `decodeCardCode` over the 52 cards; null for
+ * anything that is not one of them, so nothing half-formed is ever sent.
+ */
+export function encodeCardCode(ertek: string, szin: string): string | null {
+  const suit = Object.hasOwn(SUIT_CODES, szin) ? SUIT_CODES[szin] : undefined;
+  const value = Object.hasOwn(VALUE_CODES, ertek)
+    ? VALUE_CODES[ertek]
+    : /^[2-9]$/.test(ertek)
+      ? ertek
+      : undefined;
+  return suit === undefined || value === undefined ? null : `${value}${suit}`;
+}

@@ -27,6 +27,8 @@ function offlineFiles(dir = DIST): string[] {
     const rel = relative(DIST, path).split("\\").join("/");
     // the worker's own scripts live in the browser's worker store, not in a cache
     if (rel.startsWith("img/guide") || rel.startsWith("video") || /^(sw|workbox-.*)\.js$/.test(rel)) continue;
+    // the card-control page is an online page of the service, kept out of the app's cache
+    if (rel.startsWith("control/") || rel.startsWith("assets/control-")) continue;
     if (statSync(path).isDirectory()) found.push(...offlineFiles(path));
     else if (/\.(html|js|css|png|jpg|mp3|woff2|webmanifest)$/.test(name)) found.push(rel);
   }

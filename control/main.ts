@@ -1,0 +1,201 @@
+// The card-control page: sign in, then one tap sets the performer's card on the service.
+import { ERTEKEK, SZINEK } from "../src/cards.ts";
+import { browserNyelv, type Nyelv, TEXTS } from "./texts.ts";
+
+interface Card {
+  ertek: string;
+  szin: string;
+}
+
+interface State {
+  uid: string;
+  card: Card | null;
+  changedAt: number | null;
+  csrf: string;
+}
+
+const JELEK: Readonly<Record<string, string>> = { pikk: "♠", kor: "♥", treff: "♣", karo: "♦" };
+const PIROS = new Set(["kor", "karo"]);
+const NYELV_KULCS = "control_nyelv";
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+let nyelv: Nyelv = storedNyelv() ?? browserNyelv(navigator.languages ?? [navigator.language]);
+let allapot: State | null = null;
+let uzenetKulcs: keyof typeof TEXTS.eng | null = null;
+let kesz = false;
+
+function storedNyelv(): Nyelv | null {
+  try {
+    const v = localStorage.getItem(NYELV_KULCS);
+    return v === "eng" || v === "hun" || v === "rus" ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+const t = () => TEXTS[nyelv];
+
+function lapNeve(card: Card): string {
+  const value = t().values[card.ertek] ?? card.ertek;
+  const name = t().name(value, t().suits[card.szin] ?? card.szin);
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+function idopont(ms: number): string {
+  return new Intl.DateTimeFormat(document.documentElement.lang, { timeStyle: "medium" }).format(ms);
+}
+
+function uzen(kulcs: typeof uzenetKulcs) {
+  uzenetKulcs = kulcs;
+  const text = kulcs ? t()[kulcs] : "";
+  $("uzenet").textContent = typeof text === "string" ? text : "";
+}
+
+function rajzol() {
+  document.documentElement.lang = { eng: "en", hun: "hu", rus: "ru" }[nyelv];
+  for (const el of document.querySelectorAll<HTMLElement>("[data-text]")) {
+    const text = t()[el.dataset.text as keyof typeof TEXTS.eng];
+    if (typeof text === "string") el.textContent = text;
+  }
+  document.title = `Lumvera ${t().title.toLowerCase()}`;
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#nyelvek button")) {
+    b.setAttribute("aria-pressed", String(b.dataset.nyelv === nyelv));
+  }
+  uzen(uzenetKulcs);
+  $("belepes").hidden = !kesz || allapot !== null;
+  $("vezerlo").hidden = !kesz || allapot === null;
+  $("cim").hidden = allapot !== null;
+  $("fiok-uid").hidden = allapot === null;
+  $("kilep").hidden = allapot === null;
+  if (!allapot) return;
+  $("fiok-uid").textContent = allapot.uid;
+  const { card, changedAt } = allapot;
+  const lap = $("lap");
+  lap.textContent = card ? `${card.ertek}${JELEK[card.szin] ?? ""}` : "—";
+  lap.classList.toggle("piros", card !== null && PIROS.has(card.szin));
+  $("lapnev").textContent = card ? lapNeve(card) : t().noCard;
+  $("mikor").textContent =
+    changedAt === null ? "" : `${card ? t().setAt : t().clearedAt} ${idopont(changedAt)}`;
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#racs button")) {
+    const selected = card !== null && b.dataset.ertek === card.ertek && b.dataset.szin === card.szin;
+    b.setAttribute("aria-pressed", String(selected));
+    b.setAttribute("aria-label", lapNeve({ ertek: b.dataset.ertek ?? "", szin: b.dataset.szin ?? "" }));
+  }
+}
+
+async function keres(method: string, path: string, body?: unknown): Promise<Response | null> {
+  try {
+    return await fetch(`api/${path}`, {
+      method,
+      credentials: "same-origin",
+      headers: {
+        ...(body !== undefined && { "content-type": "application/json" }),
+        ...(allapot && { "x-lumvera-csrf": allapot.csrf }),
+      },
+      ...(body !== undefined && { body: JSON.stringify(body) }),
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** Takes the service's state from a reply; a signed-out reply returns to the sign-in form. */
+async function atvesz(res: Response | null): Promise<boolean> {
+  if (!res) {
+    uzen("offline");
+    return false;
+  }
+  if (res.status === 401) {
+    allapot = null;
+    rajzol();
+    return false;
+  }
+  if (!res.ok) return false;
+  allapot = (await res.json()) as State;
+  return true;
+}
+
+async function belep(create: boolean) {
+  const uid = $<HTMLInputElement>("uid").value.trim();
+  const pin = $<HTMLInputElement>("pin").value;
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(uid) || !/^[0-9]{4,8}$/.test(pin)) return uzen("invalid");
+  const res = await keres("POST", create ? "accounts" : "session", { uid, pin });
+  if (!res) return uzen("offline");
+  const hiba = { 400: "invalid", 401: "wrong", 409: "taken", 429: "limited" } as const;
+  if (!res.ok) return uzen(hiba[res.status as keyof typeof hiba] ?? "offline");
+  allapot = (await res.json()) as State;
+  $<HTMLInputElement>("pin").value = "";
+  uzen(create ? "created" : null);
+  rajzol();
+}
+
+async function beallit(card: Card | null) {
+  const ok = await atvesz(await keres(card ? "PUT" : "DELETE", "card", card ?? undefined));
+  if (ok) {
+    uzen(null);
+    navigator.vibrate?.(25);
+  }
+  rajzol();
+}
+
+function racsotEpit() {
+  const racs = $("racs");
+  for (const ertek of ERTEKEK) {
+    for (const szin of SZINEK) {
+      const b = document.createElement("button");
+      b.type = "button";
+      b.dataset.ertek = ertek;
+      b.dataset.szin = szin;
+      b.textContent = `${ertek}${JELEK[szin]}`;
+      if (PIROS.has(szin)) b.classList.add("piros");
+      racs.append(b);
+    }
+  }
+  racs.addEventListener("click", (e) => {
+    const b = (e.target as HTMLElement).closest<HTMLButtonElement>("button");
+    if (b?.dataset.ertek && b.dataset.szin) void beallit({ ertek: b.dataset.ertek, szin: b.dataset.szin });
+  });
+}
+
+function indul() {
+  racsotEpit();
+  $("belepes").addEventListener("submit", (e) => {
+    e.preventDefault();
+    void belep(false);
+  });
+  $("letrehoz").addEventListener("click", () => void belep(true));
+  $("torol").addEventListener("click", () => void beallit(null));
+  $("kilep").addEventListener("click", async () => {
+    await keres("DELETE", "session");
+    allapot = null;
+    uzen(null);
+    rajzol();
+  });
+  $("nyelvek").addEventListener("click", (e) => {
+    const valasztott = (e.target as HTMLElement).closest<HTMLButtonElement>("button")?.dataset.nyelv;
+    if (valasztott !== "eng" && valasztott !== "hun" && valasztott !== "rus") return;
+    nyelv = valasztott;
+    try {
+      localStorage.setItem(NYELV_KULCS, nyelv);
+    } catch {
+      // a private window without storage picks by the browser's language next time
+    }
+    rajzol();
+  });
+  // another phone may have set the card meanwhile
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible" && allapot)
+      void keres("GET", "state").then(atvesz).then(rajzol);
+  });
+  // neither form nor grid until the service has said whether this browser is signed in
+  rajzol();
+  void keres("GET", "state")
+    .then(atvesz)
+    .then(() => {
+      kesz = true;
+      rajzol();
+    });
+}
+
+indul();

@@ -1,0 +1,161 @@
+import { timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isErtek, isSzin } from "../../src/cards.ts";
+import { type AccountStore, type Card, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
+import type { Limiter } from "./limiter.ts";
+import type { PinChecker } from "./pin-check.ts";
+import { hashPin } from "./pin-hash.ts";
+import {
+  CLEARED_COOKIE,
+  cookieValue,
+  SESSION_COOKIE,
+  type Session,
+  type SessionStore,
+  sessionCookie,
+} from "./sessions.ts";
+
+export const CSRF_HEADER = "x-lumvera-csrf";
+
+interface Deps {
+  accounts: AccountStore;
+  sessions: SessionStore;
+  check: PinChecker;
+  creations: Limiter;
+  now: () => number;
+}
+
+/**
+ * A state-changing request must come from the control page itself, where the browser says where it
+ * comes from. Beyond that, sign-in takes only a JSON object (a cross-site form cannot send one) and
+ * everything after it the session's token in a header (which no other origin can read or send).
+ */
+function fromOwnPage(req: FastifyRequest): boolean {
+  const site = req.headers["sec-fetch-site"];
+  if (site !== undefined && site !== "same-origin") return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function credentials(body: unknown): { uid: string; pin: string } | null {
+  if (typeof body !== "object" || body === null) return null;
+  const { uid, pin } = body as Record<string, unknown>;
+  if (typeof uid !== "string" || typeof pin !== "string") return null;
+  return { uid: normalUid(uid), pin };
+}
+
+function cardOf(body: unknown): Card | null {
+  if (typeof body !== "object" || body === null) return null;
+  const { ertek, szin } = body as Record<string, unknown>;
+  return typeof ertek === "string" && typeof szin === "string" && isErtek(ertek) && isSzin(szin)
+    ? { ertek, szin }
+    : null;
+}
+
+export function controlApi(app: FastifyInstance, deps: Deps): void {
+  const { accounts, sessions, now } = deps;
+
+  function state(accountId: number, csrf: string) {
+    const account = accounts.get(accountId);
+    const { card, changedAt } = accounts.card(accountId);
+    return { uid: account?.uid ?? "", card, changedAt, csrf };
+  }
+
+  function signedIn(reply: FastifyReply, accountId: number) {
+    const { token, csrf } = sessions.open(accountId, now());
+    reply.header("Set-Cookie", sessionCookie(token));
+    return state(accountId, csrf);
+  }
+
+  function sessionOf(req: FastifyRequest): { token: string; session: Session } | null {
+    const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
+    const session = token ? sessions.find(token, now()) : null;
+    return token && session ? { token, session } : null;
+  }
+
+  /** The session of a state-changing request, or null after the reply has been sent. */
+  function guarded(req: FastifyRequest, reply: FastifyReply): { token: string; session: Session } | null {
+    if (!fromOwnPage(req)) {
+      void reply.code(403).send({ error: "cross-site" });
+      return null;
+    }
+    const found = sessionOf(req);
+    const sent = req.headers[CSRF_HEADER];
+    if (!found || typeof sent !== "string" || !sameText(sent, found.session.csrf)) {
+      void reply.code(401).send({ error: "signed out" });
+      return null;
+    }
+    return found;
+  }
+
+  const json = { bodyLimit: 1024 };
+
+  app.addHook("onSend", async (req, reply) => {
+    if (req.url.startsWith("/control/api/")) reply.header("Cache-Control", "no-store");
+  });
+
+  app.get("/control/api/state", async (req, reply) => {
+    const found = sessionOf(req);
+    if (!found) return reply.code(401).send({ error: "signed out" });
+    return state(found.session.accountId, found.session.csrf);
+  });
+
+  app.post("/control/api/accounts", json, async (req, reply) => {
+    if (!fromOwnPage(req)) return reply.code(403).send({ error: "cross-site" });
+    const given = credentials(req.body);
+    if (!given || !isValidUid(given.uid) || !PIN_FORM.test(given.pin)) {
+      return reply.code(400).send({ error: "invalid" });
+    }
+    const client = `client:${req.ip}`;
+    if (!deps.creations.allowed(client)) {
+      return reply.code(429).send({ error: "limited", retryAfter: deps.creations.retryAfter(client) });
+    }
+    deps.creations.failed(client);
+    const id = accounts.create(given.uid, await hashPin(given.pin), now());
+    if (id === null) return reply.code(409).send({ error: "taken" });
+    return reply.code(201).send(signedIn(reply, id));
+  });
+
+  app.post("/control/api/session", json, async (req, reply) => {
+    if (!fromOwnPage(req)) return reply.code(403).send({ error: "cross-site" });
+    const given = credentials(req.body);
+    if (!given) return reply.code(400).send({ error: "invalid" });
+    const account = await deps.check(given.uid, given.pin, req.ip);
+    if (account === "limited") return reply.code(429).send({ error: "limited" });
+    if (account === null) return reply.code(401).send({ error: "wrong" });
+    return signedIn(reply, account.id);
+  });
+
+  app.delete("/control/api/session", async (req, reply) => {
+    const found = guarded(req, reply);
+    if (!found) return reply;
+    sessions.close(found.token);
+    return reply.code(204).header("Set-Cookie", CLEARED_COOKIE).send();
+  });
+
+  app.put("/control/api/card", json, async (req, reply) => {
+    const found = guarded(req, reply);
+    if (!found) return reply;
+    const card = cardOf(req.body);
+    if (!card) return reply.code(400).send({ error: "invalid card" });
+    accounts.setCard(found.session.accountId, card, now());
+    return state(found.session.accountId, found.session.csrf);
+  });
+
+  app.delete("/control/api/card", async (req, reply) => {
+    const found = guarded(req, reply);
+    if (!found) return reply;
+    accounts.setCard(found.session.accountId, null, now());
+    return state(found.session.accountId, found.session.csrf);
+  });
+}

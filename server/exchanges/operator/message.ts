@@ -1,0 +1,32 @@
+// npm run message -- "text"   sets the developer message every device gets once at its next start
+// npm run message -- --clear  withdraws it
+import { openDatabase } from "../database.ts";
+import { clearMessage, setMessage } from "../devices.ts";
+import { operatorDataDir } from "./data-dir.ts";
+
+const MAX_MESSAGE_LENGTH = 2000;
+const args = process.argv.slice(2);
+const text = args.join(" ").trim();
+
+if (args.length === 0 || text === "") {
+  console.error('Usage: npm run message -- "text"   or   npm run message -- --clear');
+  process.exit(2);
+}
+if (text.length > MAX_MESSAGE_LENGTH) {
+  console.error(`The message is ${text.length} characters long; at most ${MAX_MESSAGE_LENGTH} fit an alert.`);
+  process.exit(2);
+}
+
+const db = openDatabase(operatorDataDir());
+try {
+  if (args.length === 1 && args[0] === "--clear") {
+    const cleared = clearMessage(db, Date.now());
+    console.log(cleared ? "The developer message is withdrawn." : "There was no developer message.");
+  } else {
+    setMessage(db, text, Date.now());
+    console.log("Every device gets this message once, at its next start:\n");
+    console.log(text);
+  }
+} finally {
+  db.close();
+}

@@ -1,0 +1,44 @@
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { type Account, type AccountStore, isValidUid, PIN_FORM } from "./accounts.ts";
+import type { Limiter } from "./limiter.ts";
+import { dummyHash, verifyPin } from "./pin-hash.ts";
+
+export type PinCheck = Account | "limited" | null;
+
+const MAX_REMEMBERED = 10_000;
+
+/**
+ * Checks a user ID and PIN under the guessing limits. A detector asks again at every opening, so a
+ * PIN once found right is remembered as a keyed digest in memory only, and a repeat costs microseconds
+ * instead of a full scrypt; a wrong PIN or an unknown user ID always pays the full price.
+ */
+export function pinChecker(accounts: AccountStore, limiter: Limiter) {
+  const key = randomBytes(32);
+  const remembered = new Map<number, Buffer>();
+  const digest = (pin: string, account: Account) =>
+    createHmac("sha256", key).update(account.pin_hash).update("\0").update(pin).digest();
+
+  return async function check(uid: string, pin: string, client: string): Promise<PinCheck> {
+    // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
+    // set up sends its placeholders at every opening, and must not use up its address's tries.
+    if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
+    const keys = [`uid:${uid}`, `client:${client}`];
+    if (!keys.every((k) => limiter.allowed(k))) return "limited";
+    const account = accounts.find(uid);
+    if (account) {
+      const known = remembered.get(account.id);
+      if (known && timingSafeEqual(known, digest(pin, account))) return account;
+    }
+    // counted before the slow check, so a burst of parallel guesses cannot slip past the limit
+    for (const k of keys) limiter.failed(k);
+    const right = await verifyPin(pin, account?.pin_hash ?? (await dummyHash()));
+    if (!account || !right) return null;
+    for (const k of keys) limiter.forgive(k);
+    remembered.delete(account.id);
+    remembered.set(account.id, digest(pin, account));
+    if (remembered.size > MAX_REMEMBERED) remembered.delete(remembered.keys().next().value as number);
+    return account;
+  };
+}
+
+export type PinChecker = ReturnType<typeof pinChecker>;

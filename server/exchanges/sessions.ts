@@ -1,0 +1,58 @@
+import { createHash, randomBytes } from "node:crypto";
+import type { Db } from "./database.ts";
+
+export const SESSION_COOKIE = "lumvera_control";
+export const SESSION_DAYS = 30;
+const SESSION_MS = SESSION_DAYS * 24 * 3600 * 1000;
+
+export interface Session {
+  accountId: number;
+  csrf: string;
+}
+
+// Only a digest of the token is stored, so a copy of the database signs nobody in.
+const digest = (token: string) => createHash("sha256").update(token).digest("base64url");
+
+export function sessionStore(db: Db) {
+  const insert = db.prepare<[string, number, string, number]>(
+    "INSERT INTO sessions (token_hash, account_id, csrf, expires_at) VALUES (?, ?, ?, ?)",
+  );
+  const find = db.prepare<[string, number], { account_id: number; csrf: string }>(
+    "SELECT account_id, csrf FROM sessions WHERE token_hash = ? AND expires_at > ?",
+  );
+  const remove = db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
+  const prune = db.prepare<[number]>("DELETE FROM sessions WHERE expires_at <= ?");
+
+  return {
+    open(accountId: number, now: number): { token: string; csrf: string } {
+      prune.run(now);
+      const token = randomBytes(32).toString("base64url");
+      const csrf = randomBytes(24).toString("base64url");
+      insert.run(digest(token), accountId, csrf, now + SESSION_MS);
+      return { token, csrf };
+    },
+    find(token: string, now: number): Session | null {
+      const row = find.get(digest(token), now);
+      return row ? { accountId: row.account_id, csrf: row.csrf } : null;
+    },
+    close(token: string): void {
+      remove.run(digest(token));
+    },
+  };
+}
+
+export type SessionStore = ReturnType<typeof sessionStore>;
+
+export function sessionCookie(token: string): string {
+  return `${SESSION_COOKIE}=${token}; Path=/control/; Max-Age=${SESSION_MS / 1000}; HttpOnly; Secure; SameSite=Strict`;
+}
+
+export const CLEARED_COOKIE = `${SESSION_COOKIE}=; Path=/control/; Max-Age=0; HttpOnly; Secure; SameSite=Strict`;
+
+export function cookieValue(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? "").split(";")) {
+    const eq = part.indexOf("=");
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return null;
+}

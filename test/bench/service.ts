@@ -1,0 +1,74 @@
+// The card exchange under load: one service process on loopback, autocannon from this one. Figures
+// only; `npm run bench` runs it after the app's own figures.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import autocannon from "autocannon";
+import { openDatabase } from "../../server/exchanges/database.ts";
+import { hashPin } from "../../server/exchanges/pin-hash.ts";
+import { webcontrolUrl } from "../../src/services/webcontrol.ts";
+import { killed, spawnService } from "../service/process.ts";
+
+const PIN = "24680";
+const CONNECTIONS = 32;
+const SECONDS = 10;
+
+/** A data folder with `count` accounts, each with a card set. */
+async function seeded(count: number): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), "lumvera-bench-"));
+  const db = openDatabase(dir);
+  // one hash for all: the load is on the lookups, and a thousand scrypts would only slow the set-up
+  const hash = await hashPin(PIN);
+  const account = db.prepare("INSERT INTO accounts (uid, pin_hash, created_at) VALUES (?, ?, ?)");
+  const card = db.prepare(
+    "INSERT INTO cards (account_id, ertek, szin, changed_at) VALUES (?, 'Q', 'kor', ?)",
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const id = account.run(`bench${i}@example.hu`, hash, Date.now()).lastInsertRowid;
+      card.run(id, Date.now());
+    }
+  })();
+  db.close();
+  return dir;
+}
+
+async function measure(accounts: number): Promise<string[]> {
+  const dir = await seeded(accounts);
+  const service = await spawnService(dir);
+  try {
+    const paths = Array.from({ length: accounts }, (_, i) => webcontrolUrl("", `bench${i}@example.hu`, PIN));
+    // each account's first fetch pays its scrypt; the detector's later ones are the steady load
+    for (let i = 0; i < paths.length; i += 50) {
+      await Promise.all(paths.slice(i, i + 50).map((p) => fetch(`${service.url}${p}`).then((r) => r.text())));
+    }
+    let next = 0;
+    const result = await autocannon({
+      url: service.url,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      requests: [
+        {
+          setupRequest: (req) => {
+            const path = paths[next++ % paths.length] as string;
+            return { ...req, path };
+          },
+        },
+      ],
+    });
+    const bad = result.non2xx + result.errors + result.timeouts;
+    return [
+      `card exchange, ${accounts} account${accounts === 1 ? "" : "s"}, ${CONNECTIONS} connections, ${SECONDS} s`,
+      `${Math.round(result.requests.average)} requests/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms` +
+        `, ${bad} failed of ${result.requests.total}`,
+    ];
+  } finally {
+    await killed(service.child);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const figures = [await measure(1), await measure(1000)];
+const width = Math.max(...figures.map(([k]) => (k as string).length));
+console.log("\nLumvera service benchmarks (goal: at least 10,000 requests/s, p99 under 10 ms)");
+for (const [k, v] of figures) console.log(`  ${(k as string).padEnd(width)}  ${v}`);

@@ -1,0 +1,163 @@
+// Device registration and the developer message on a real service, with the operator's commands run
+// as the operator runs them.
+import { execFileSync } from "node:child_process";
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { DATABASE_FILE } from "../../server/exchanges/database.ts";
+import { percentEncode } from "../../src/services/percent-encode.ts";
+import { START, startService, type TestService } from "./service.ts";
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+type Query = Record<string, string>;
+
+const android = (uuid: string, extra: Query = {}): Query => ({
+  reg: "1",
+  app: "lumvera",
+  appver: "1.0.0",
+  uuid,
+  model: "Pixel 7",
+  platform: "Android",
+  version: "14",
+  gmail: "",
+  lang: "hu-HU",
+  ...extra,
+});
+
+/** The query exactly as the app encodes it, keys in the app's order. */
+const encode = (q: Query) =>
+  Object.entries(q)
+    .map(([k, v]) => `${k}=${percentEncode(v)}`)
+    .join("&");
+
+async function register(q: Query | string, os = "android") {
+  const res = await fetch(`${service.url}/${os}/save_account.php?${typeof q === "string" ? q : encode(q)}`);
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+function run(script: "message" | "devices", ...args: string[]): string {
+  return execFileSync("npm", ["run", "-s", script, "--", ...args], {
+    encoding: "utf8",
+    env: { ...process.env, DATA_DIR: service.dataDir },
+  });
+}
+
+function devices(): Record<string, unknown>[] {
+  const db = new Database(`${service.dataDir}/${DATABASE_FILE}`, { readonly: true });
+  try {
+    return db.prepare("SELECT * FROM devices ORDER BY id").all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+describe("recording", () => {
+  test("a device is recorded with what it reported; its registration number stays with it", async () => {
+    const first = await register(android("dev-a"));
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({ regid: expect.any(Number) });
+    expect(first.body.regid).toBeGreaterThan(0);
+    const other = await register(android("dev-b"));
+    expect(other.body.regid).not.toBe(first.body.regid);
+
+    service.advance(3600_000);
+    const again = await register(android("dev-a", { gmail: "anna@example.hu", appver: "1.0.1" }));
+    expect(again.body.regid).toBe(first.body.regid);
+    // the next start reports no address before the account is picked: the known one is kept
+    const next = await register(android("dev-a", { gmail: "", appver: "1.0.1" }));
+    expect(next.body.regid).toBe(first.body.regid);
+    const row = devices().find((d) => d.uuid === "dev-a");
+    expect(row).toMatchObject({
+      os: "android",
+      model: "Pixel 7",
+      platform: "Android",
+      version: "14",
+      gmail: "anna@example.hu",
+      lang: "hu-HU",
+      app_version: "1.0.1",
+      first_seen: START,
+      last_seen: START + 3600_000,
+    });
+  });
+
+  test("iOS registers without an address", async () => {
+    const { gmail: _, ...q } = android("dev-ios", { platform: "iOS", model: "iPhone15,2" });
+    const r = await register(q, "ios");
+    expect(r.status).toBe(200);
+    expect(devices().find((d) => d.uuid === "dev-ios")).toMatchObject({ os: "ios", gmail: null });
+  });
+
+  test("hostile text is stored as it came, inert", async () => {
+    const hostile = {
+      model: "'); DROP TABLE devices; --",
+      platform: "<script>alert(1)</script>",
+      version: 'Robert"; DELETE FROM messages; --',
+      lang: "ру-RU",
+    };
+    expect((await register(android("dev-hostile", hostile))).status).toBe(200);
+    expect(devices().find((d) => d.uuid === "dev-hostile")).toMatchObject(hostile);
+    expect(devices().length).toBeGreaterThan(1);
+  });
+});
+
+describe("malformed queries are refused and change nothing", () => {
+  const valid = encode(android("dev-bad"));
+  test.each([
+    ["no uuid", encode(android("x")).replace("uuid=x&", "")],
+    ["an empty uuid", encode(android(""))],
+    ["no gmail on Android", valid.replace("gmail=&", "")],
+    ["reg other than 1", valid.replace("reg=1", "reg=2")],
+    ["another app", valid.replace("app=lumvera", "app=other")],
+    ["a broken escape", valid.replace("model=Pixel%207", "model=Pixel%2")],
+    ["an escape of no hex", valid.replace("model=Pixel%207", "model=Pixel%zz7")],
+    ["an overlong UTF-8 escape", valid.replace("model=Pixel%207", "model=%C0%AF")],
+    ["a lone surrogate's bytes", valid.replace("model=Pixel%207", "model=%ED%A0%80")],
+    ["a control character", valid.replace("model=Pixel%207", "model=Pixel%0A7")],
+    ["a 10 KB model", valid.replace("model=Pixel%207", `model=${"x".repeat(10_240)}`)],
+    ["a key twice", `${valid}&uuid=dev-other`],
+  ])("%s", async (_, query) => {
+    const before = devices().length;
+    expect((await register(query)).status).toBe(400);
+    expect(devices().length).toBe(before);
+    expect(devices().some((d) => d.uuid === "dev-bad" || d.uuid === "dev-other")).toBe(false);
+  });
+});
+
+describe("the developer message", () => {
+  test("is delivered once to each device, a new one again, and none after it is withdrawn", async () => {
+    expect(run("message", "Update to 1.1 for the new cards")).toMatch(/once/);
+    const first = await register(android("msg-a"));
+    expect(first.body).toEqual({
+      regid: first.body.regid,
+      msg: 1,
+      uzenet: "Update to 1.1 for the new cards",
+    });
+    expect((await register(android("msg-a"))).body).toEqual({ regid: first.body.regid });
+    expect((await register(android("msg-b"))).body.msg).toBe(1);
+
+    run("message", "Második üzenet <b>félkövér</b>");
+    expect((await register(android("msg-a"))).body.uzenet).toBe("Második üzenet <b>félkövér</b>");
+    expect(run("message", "--clear")).toMatch(/withdrawn/);
+    expect((await register(android("msg-c"))).body).toEqual({ regid: expect.any(Number) });
+  });
+
+  test("two reports of one device at once get it only once", async () => {
+    run("message", "Only once");
+    const replies = await Promise.all(Array.from({ length: 8 }, () => register(android("msg-race"))));
+    expect(replies.filter((r) => r.body.msg === 1)).toHaveLength(1);
+    run("message", "--clear");
+  });
+
+  test("the devices command counts devices and tells when they were last seen", () => {
+    const out = run("devices");
+    expect(out).toMatch(new RegExp(`^${devices().length} devices registered`));
+    expect(out).toMatch(/android: \d+, last seen 2026-12-23T2\d:00:00Z/);
+    expect(out).toMatch(/ios: 1, last seen/);
+    expect(out).toContain(JSON.stringify("'); DROP TABLE devices; --"));
+  });
+});
