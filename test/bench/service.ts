@@ -1,5 +1,5 @@
 // The card exchange under load: one service process on loopback, autocannon from this one. Figures
-// only; `npm run bench` runs it after the app's own figures.
+// only; `npm run bench` runs it after the app's own figures (it needs a built dist/).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -33,9 +33,9 @@ async function seeded(count: number): Promise<string> {
   return dir;
 }
 
-async function measure(accounts: number): Promise<string[]> {
+async function measure(accounts: number, fullApp: boolean): Promise<string[]> {
   const dir = await seeded(accounts);
-  const service = await spawnService(dir);
+  const service = await spawnService(dir, fullApp ? { FULL_APP: "1" } : {});
   try {
     const paths = Array.from({ length: accounts }, (_, i) => webcontrolUrl("", `bench${i}@example.hu`, PIN));
     // each account's first fetch pays its scrypt; the detector's later ones are the steady load
@@ -43,22 +43,19 @@ async function measure(accounts: number): Promise<string[]> {
       await Promise.all(paths.slice(i, i + 50).map((p) => fetch(`${service.url}${p}`).then((r) => r.text())));
     }
     let next = 0;
-    const result = await autocannon({
-      url: service.url,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      requests: [
-        {
-          setupRequest: (req) => {
-            const path = paths[next++ % paths.length] as string;
-            return { ...req, path };
-          },
-        },
-      ],
-    });
+    const load = (duration: number) =>
+      autocannon({
+        url: service.url,
+        connections: CONNECTIONS,
+        duration,
+        requests: [{ setupRequest: (req) => ({ ...req, path: paths[next++ % paths.length] as string }) }],
+      });
+    // two seconds for the service's code to warm up, then the measurement
+    await load(2);
+    const result = await load(SECONDS);
     const bad = result.non2xx + result.errors + result.timeouts;
     return [
-      `card exchange, ${accounts} account${accounts === 1 ? "" : "s"}, ${CONNECTIONS} connections, ${SECONDS} s`,
+      `card exchange${fullApp ? "" : " alone"}, ${accounts} account${accounts === 1 ? "" : "s"}, ${CONNECTIONS} connections, ${SECONDS} s`,
       `${Math.round(result.requests.average)} requests/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms` +
         `, ${bad} failed of ${result.requests.total}`,
     ];
@@ -68,7 +65,9 @@ async function measure(accounts: number): Promise<string[]> {
   }
 }
 
-const figures = [await measure(1), await measure(1000)];
+// the whole service as `npm start` runs it (its rate limit raised), then the exchanges without the
+// rate limit and static files in front, to show what those cost
+const figures = [await measure(1, true), await measure(1000, true), await measure(1000, false)];
 const width = Math.max(...figures.map(([k]) => (k as string).length));
 console.log("\nLumvera service benchmarks (goal: at least 10,000 requests/s, p99 under 10 ms)");
 for (const [k, v] of figures) console.log(`  ${(k as string).padEnd(width)}  ${v}`);
