@@ -108,6 +108,9 @@ describe("the first start and the account", () => {
     expect(await sheetOpen(page)).toBe(false);
     expect(await page.locator("#emailje").inputValue()).toBe("anna+show@example.hu");
     expect(await stored(page, "webuid")).toBe("anna+show@example.hu");
+    // the web-control user ID was still unset, so it follows, in its row and its entry field
+    expect(await page.locator("#ertek_webuid").textContent()).toBe("anna+show@example.hu");
+    expect(await page.locator("#mezo_webuid").inputValue()).toBe("anna+show@example.hu");
     await context.close();
   });
 
