@@ -176,6 +176,23 @@ describe("wheel pickers", () => {
     await page.context().close();
   });
 
+  test("the display mode closed unchanged is stored again and the menu restarts on Settings", async () => {
+    const page = await settings({ displaymode: "tablet" });
+    await page.evaluate(() => {
+      (window as unknown as { old: boolean }).old = true;
+    });
+    await tapRow(page, "#mezo_displaymode");
+    await tap(page, ".picker.modal-in .sheet-close");
+    await page.waitForFunction(() => !(window as unknown as { old?: boolean }).old);
+    await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+    await page.clock.runFor(1100);
+    expect(await where(page)).toMatchObject({ view: "settings", tab: "settings" });
+    expect(await stored(page, "displaymode")).toBe("tablet");
+    // the fresh menu took the flag and cleared it once shown
+    expect(await stored(page, "kilepett")).toBe("false");
+    await page.context().close();
+  });
+
   test("back while a wheel is open closes it, runs its close, and stays on Settings", async () => {
     const page = await settings({ pixelpos: "top left" });
     await tapRow(page, "#mezo_pixelpos");
