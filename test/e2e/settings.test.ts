@@ -34,10 +34,15 @@ async function settings(store: Record<string, string> = {}, screen?: Screen): Pr
   return page;
 }
 
-/** The settings written since the last look (the platform's own keys and the sealed PIN left out). */
+/**
+ * The settings written since the last look. Left out: the platform's own entries, the sealed PIN, and what
+ * the registration reply writes whenever it arrives.
+ */
 const writes = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { writes: [string, string][] }).writes.splice(0).filter(([k]) => !k.includes(":")),
+    (window as unknown as { writes: [string, string][] }).writes
+      .splice(0)
+      .filter(([k]) => !k.includes(":") && k !== "regid" && k !== "qm_uzenet"),
   );
 
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
