@@ -179,32 +179,35 @@ test.runIf(Boolean(shots))("screenshots of guide pages", async () => {
 
 // Text scrolled under the top bar would run through its title and buttons: each guide page and the
 // credits start below it, and a picture or clip scrolled into view stops below it too.
-test.each(["eng", "hun", "rus"])("in %s every guide page and the credits start below the top bar", async (lang) => {
-  const context = await menuContext(browser());
-  const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
-  for (let n = 1; n <= 7; n++) {
-    await tap(page, "#ful_userguide");
-    await tap(page, `.tartalompont[data-oldal='${n}']`);
-    const { barBottom, firstTop, mediaTop } = await page.evaluate((n) => {
-      const root = document.getElementById(`oldal${n}`) as HTMLElement;
-      const bar = root.querySelector(".navbar") as HTMLElement;
-      const body = root.querySelector(".page-content") as HTMLElement;
-      body.scrollTo(0, 0);
-      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT, (t) =>
-        t.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
-      );
-      const range = document.createRange();
-      range.selectNodeContents(walker.nextNode() as Node);
-      const firstTop = range.getBoundingClientRect().top;
-      const media = [...root.querySelectorAll<HTMLElement>("img.kep, video.videom")].find(
-        (m) => m.getBoundingClientRect().height > 0,
-      );
-      media?.scrollIntoView({ block: "start", behavior: "instant" });
-      const mediaTop = media ? media.getBoundingClientRect().top : Infinity;
-      return { barBottom: bar.getBoundingClientRect().bottom, firstTop, mediaTop };
-    }, n);
-    expect(firstTop, `page ${n}`).toBeGreaterThanOrEqual(barBottom);
-    expect(mediaTop, `page ${n}`).toBeGreaterThanOrEqual(barBottom);
-  }
-  await context.close();
-});
+test.each(["eng", "hun", "rus"])(
+  "in %s every guide page and the credits start below the top bar",
+  async (lang) => {
+    const context = await menuContext(browser());
+    const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
+    for (let n = 1; n <= 7; n++) {
+      await tap(page, "#ful_userguide");
+      await tap(page, `.tartalompont[data-oldal='${n}']`);
+      const { barBottom, firstTop, mediaTop } = await page.evaluate((n) => {
+        const root = document.getElementById(`oldal${n}`) as HTMLElement;
+        const bar = root.querySelector(".navbar") as HTMLElement;
+        const body = root.querySelector(".page-content") as HTMLElement;
+        body.scrollTo(0, 0);
+        const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT, (t) =>
+          t.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+        );
+        const range = document.createRange();
+        range.selectNodeContents(walker.nextNode() as Node);
+        const firstTop = range.getBoundingClientRect().top;
+        const media = [...root.querySelectorAll<HTMLElement>("img.kep, video.videom")].find(
+          (m) => m.getBoundingClientRect().height > 0,
+        );
+        media?.scrollIntoView({ block: "start", behavior: "instant" });
+        const mediaTop = media ? media.getBoundingClientRect().top : Infinity;
+        return { barBottom: bar.getBoundingClientRect().bottom, firstTop, mediaTop };
+      }, n);
+      expect(firstTop, `page ${n}`).toBeGreaterThanOrEqual(barBottom);
+      expect(mediaTop, `page ${n}`).toBeGreaterThanOrEqual(barBottom);
+    }
+    await context.close();
+  },
+);
