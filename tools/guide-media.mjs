@@ -3,6 +3,7 @@
 // clock and writes public/img/guide/** (JPEG) and public/video/*.mp4 (muted H.264, by ffmpeg).
 // `node tools/guide-media.mjs scan tilt` remakes only those. Needs Debian's chromium and ffmpeg.
 import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
@@ -11,11 +12,13 @@ import { composer, phoneIn3d, sideBySide } from "./lib/composer.mjs";
 import {
   centre,
   encodeClip,
+  FPS,
   lift,
   openDetector,
   orient,
   overlay,
   PHONE,
+  phoneContext,
   picture,
   recorder,
   syncAnimations,
@@ -409,7 +412,131 @@ const scenes = {
     clips["card-name.mp4"] = encodeClip(rec.dir, join(VIDEO, "card-name.mp4"), { crop: [0.55, 0.45] });
     await page.context().close();
   },
+
+  /** The main settings rows, in each language that has its own pictures. */
+  async basicSettings({ browser }) {
+    for (const [lang, code] of [
+      ["en", "eng"],
+      ["hu", "hun"],
+    ]) {
+      const page = await openSettings(browser, code);
+      await picture(page, join(IMG, lang, "basic-settings.jpg"), {
+        clip: await rowsBox(page, ["#sor_displaymode", "#sor_kilepido"]),
+      });
+      await page.context().close();
+    }
+  },
+
+  /** The four rows of the indicator dot. */
+  async dotSettings({ browser }) {
+    for (const [lang, code] of [
+      ["en", "eng"],
+      ["hu", "hun"],
+    ]) {
+      const page = await openSettings(browser, code);
+      await picture(page, join(IMG, lang, "dot-settings.jpg"), {
+        clip: await rowsBox(page, ["#sor_pixelek", "#sor_pixelcolor"]),
+      });
+      await page.context().close();
+    }
+  },
+
+  /** A flag tapped on the Settings tab and the menu coming back in the new language; words blurred. */
+  async language({ browser }) {
+    const context = await phoneContext(browser);
+    await context.addInitScript((css) => {
+      if (localStorage.getItem("valasztott_nyelv") === null) localStorage.setItem("valasztott_nyelv", "eng");
+      localStorage.setItem("fiokvalasztas_volt", "true");
+      document.addEventListener("DOMContentLoaded", () => {
+        const style = document.createElement("style");
+        style.textContent = css;
+        document.head.append(style);
+      });
+    }, BLUR_WORDS);
+    const page = await context.newPage();
+    await page.goto(`${base}index.html`);
+    await showSettingsFlags(page);
+    const frames = tempFrames();
+    // the menu runs on the real clock here (the flag reloads the page); a screenshot takes longer than
+    // a frame, so each one stands for the frames of the time it took
+    let n = 0;
+    const started = Date.now();
+    const shoot = async (seconds) => {
+      const until = Date.now() + seconds * 1000;
+      while (Date.now() < until) {
+        const shot = await page.screenshot({ type: "jpeg", quality: 90 }).catch(() => null);
+        if (!shot) continue;
+        const due = Math.max(n + 1, Math.round(((Date.now() - started) / 1000) * FPS));
+        while (n < due) writeFileSync(join(frames, `${String(++n).padStart(4, "0")}.jpg`), shot);
+      }
+    };
+    await shoot(1);
+    const flag = await centre(page, ".zaszlo[data-nyelv='hun']");
+    await overlay(page, [{ finger: [flag.x, flag.y] }]);
+    await shoot(0.6);
+    await touch(page, flag.x, flag.y);
+    await lift(page);
+    await shoot(1.2);
+    await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+    await showSettingsFlags(page);
+    await shoot(2);
+    clips["language.mp4"] = encodeClip(frames, join(VIDEO, "language.mp4"));
+    await context.close();
+  },
 };
+
+// Shared clips carry no words: every text is blurred, the flags and the pages stay sharp.
+const BLUR_WORDS = `body * { color: transparent !important; text-shadow: 0 0 9px rgba(255,255,255,0.75) !important; }
+input { -webkit-text-fill-color: transparent !important; }`;
+
+let base = "";
+
+/** The menu on its Settings tab in the given language, shown and settled. */
+async function openSettings(browser, code) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((code) => {
+    localStorage.setItem("valasztott_nyelv", code);
+    localStorage.setItem("fiokvalasztas_volt", "true");
+  }, code);
+  const page = await context.newPage();
+  await page.goto(`${base}index.html`);
+  await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(1300);
+  const tab = await centre(page, "#ful_settings");
+  await touch(page, tab.x, tab.y);
+  await lift(page);
+  await page.waitForTimeout(700);
+  return page;
+}
+
+/** The Settings tab scrolled so that the flags sit mid-screen. */
+async function showSettingsFlags(page) {
+  await page.waitForTimeout(1300);
+  if (!(await page.evaluate(() => document.getElementById("settings")?.classList.contains("tab-active")))) {
+    const tab = await centre(page, "#ful_settings");
+    await touch(page, tab.x, tab.y);
+    await lift(page);
+    await page.waitForTimeout(700);
+  }
+  await page.evaluate(() => document.querySelector(".zaszlok")?.scrollIntoView({ block: "center" }));
+  await page.waitForTimeout(300);
+}
+
+/** The box from the first row's top to the last row's bottom, scrolled into view, with a margin. */
+async function rowsBox(page, [first, last]) {
+  return page.evaluate(
+    ([first, last]) => {
+      const a = document.querySelector(first);
+      a.scrollIntoView({ block: "center" });
+      const top = a.getBoundingClientRect().top;
+      const bottom = document.querySelector(last).getBoundingClientRect().bottom;
+      const list = a.closest(".list").getBoundingClientRect();
+      return { x: list.left, y: top - 6, width: list.width, height: bottom - top + 12 };
+    },
+    [first, last],
+  );
+}
 
 const clips = {};
 
@@ -453,7 +580,7 @@ const wanted = process.argv.slice(2);
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
 const server = await preview({ root: ROOT, preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
 const address = server.httpServer.address();
-const base = `http://127.0.0.1:${address.port}/`;
+base = `http://127.0.0.1:${address.port}/`;
 const browser = await chromium.launch({
   executablePath: chromePath(),
   args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
