@@ -29,7 +29,8 @@ export default defineConfig({
           name: "e2e",
           include: ["test/e2e/**/*.test.ts"],
           globalSetup: ["./test/e2e/serve.ts"],
-          testTimeout: 60_000,
+          // room for a first offline install under load (INSTALL_TIMEOUT) and the steps after it
+          testTimeout: 120_000,
           hookTimeout: 60_000,
           fileParallelism: true,
         },

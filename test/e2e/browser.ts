@@ -129,3 +129,9 @@ export async function touch(page: Page, x: number, y: number, id = 1): Promise<v
 export async function lift(page: Page): Promise<void> {
   await (await cdp(page)).send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+/**
+ * How long a first install of the offline app may take: it fetches every file of the app from the one
+ * test server while the other browser tests load the machine. Within the browser tests' own limit.
+ */
+export const INSTALL_TIMEOUT = 90_000;

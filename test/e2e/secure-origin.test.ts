@@ -5,7 +5,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { cdp, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { cdp, INSTALL_TIMEOUT, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
 import { accountAsked } from "./menu-helpers.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
@@ -45,8 +45,10 @@ const bannerState = (page: Page) =>
 async function installed(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${net.https}index.html`);
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 });
-  await expect.poll(async () => (await bannerState(page)).state, { timeout: 30_000 }).toBe("ready");
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+    timeout: INSTALL_TIMEOUT,
+  });
+  await expect.poll(async () => (await bannerState(page)).state, { timeout: INSTALL_TIMEOUT }).toBe("ready");
   return page;
 }
 

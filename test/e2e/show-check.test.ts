@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { cdp, pauseClock, phoneContext, recordEffects, sharedBrowser } from "./browser.ts";
+import { cdp, INSTALL_TIMEOUT, pauseClock, phoneContext, recordEffects, sharedBrowser } from "./browser.ts";
 import { type Running, type Service, serve } from "./loopback-service.ts";
 
 // SCREENSHOTS=docs/screenshots refreshes the committed pictures; by default they go to a scratch folder
@@ -99,9 +99,11 @@ async function windowListeners(page: Page, types: readonly string[]): Promise<nu
 
 async function installed(context: BrowserContext, store: Record<string, string>): Promise<Page> {
   const page = await menuWith(context, baseUrl(), store);
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: INSTALL_TIMEOUT,
+  });
   await expect
-    .poll(() => page.locator("#offline_allapot").getAttribute("data-state"), { timeout: 30_000 })
+    .poll(() => page.locator("#offline_allapot").getAttribute("data-state"), { timeout: INSTALL_TIMEOUT })
     .toBe("ready");
   return page;
 }
@@ -339,7 +341,9 @@ describe("screenshots", () => {
     const phone = { width: 412, height: 1400 };
     const ready = await phoneContext(browser(), phone);
     const page = await menuWith(ready, service.url, { ...allOn, webuid: "queen", valasztott_nyelv: lang });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+      timeout: INSTALL_TIMEOUT,
+    });
     await goThrough(page);
     for (const id of ["offline", "tilt", "flip", "keys", "sound", "screen", "card"] as const)
       await expect.poll(() => state(page, id), { timeout: 10_000 }).toBe("ready");
