@@ -32,6 +32,9 @@ export default defineConfig({
           // room for a first offline install under load (INSTALL_TIMEOUT) and the steps after it
           testTimeout: 120_000,
           hookTimeout: 60_000,
+          // a poll waits on a page that runs in real time, beside a dozen other browsers: the default
+          // second is often too short for a page start or a reply on a busy machine
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: true,
         },
       },
