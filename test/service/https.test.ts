@@ -27,7 +27,8 @@ beforeAll(async () => {
     tls: { key: certs.server.keyPem, cert: certs.server.certPem },
     authorityPem: certs.authority.certPem,
   });
-});
+  // two RSA keys are made at once, which takes a second alone and far longer beside the browser tests
+}, 180_000);
 afterAll(async () => {
   await svc.app.close();
   fx.remove();
