@@ -46,7 +46,18 @@ export function startOffline(script = "./sw.js"): Offline {
   function applyUpdate() {
     const waiting = registration?.waiting;
     if (!waiting) return;
-    navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
+    // A page the old worker does not control never sees controllerchange, so the new worker's own
+    // activation also reloads; whichever comes first does it, once.
+    let reloading = false;
+    const reload = () => {
+      if (reloading) return;
+      reloading = true;
+      location.reload();
+    };
+    navigator.serviceWorker.addEventListener("controllerchange", reload, { once: true });
+    waiting.addEventListener("statechange", () => {
+      if (waiting.state === "activated") reload();
+    });
     waiting.postMessage({ type: "SKIP_WAITING" });
   }
 
