@@ -19,6 +19,17 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
+/** Answers a static file of the folder, or 404. */
+export async function sendFile(root: string, pathname: string, res: ServerResponse): Promise<void> {
+  const file = join(root, normalize(pathname === "/" ? "/index.html" : pathname));
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+}
+
 export type Route = (query: URLSearchParams, res: ServerResponse) => void;
 
 export interface AppServer {
@@ -38,13 +49,7 @@ export async function serveApp(root: string, routes: Record<string, Route>): Pro
       route(url.searchParams, res);
       return;
     }
-    const file = join(root, normalize(url.pathname === "/" ? "/index.html" : url.pathname));
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+    await sendFile(root, url.pathname, res);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
