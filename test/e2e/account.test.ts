@@ -128,7 +128,8 @@ describe("the first start and the account", () => {
     await tap(later, "#ful_settings");
     expect(await later.locator("#emailje").inputValue()).toBe("no account selected");
     await tap(later, "#txt_newacc");
-    expect(await sheetOpen(later)).toBe(true);
+    // the sheet's code is loaded on first use, so it opens a moment after the tap
+    await expect.poll(() => sheetOpen(later)).toBe(true);
     await context.close();
   });
 
