@@ -5,13 +5,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { openDatabase } from "../../server/exchanges/database.ts";
+import { GUESS_LIMIT } from "../../server/exchanges/index.ts";
 import { hashPin } from "../../server/exchanges/pin-hash.ts";
+import { encodeCardCode } from "../../src/services/card-code.ts";
 import { webcontrolUrl } from "../../src/services/webcontrol.ts";
 import { killed, spawnService } from "../service/process.ts";
 
 const PIN = "24680";
 const CONNECTIONS = 32;
 const SECONDS = 10;
+const CARD_CODE = encodeCardCode("Q", "kor") as string;
 
 /** A data folder with `count` accounts, each with a card set. */
 async function seeded(count: number): Promise<string> {
@@ -38,22 +41,32 @@ async function measure(accounts: number, fullApp: boolean): Promise<string[]> {
   const service = await spawnService(dir, fullApp ? { FULL_APP: "1" } : {});
   try {
     const paths = Array.from({ length: accounts }, (_, i) => webcontrolUrl("", `bench${i}@example.hu`, PIN));
-    // each account's first fetch pays its scrypt; the detector's later ones are the steady load
-    for (let i = 0; i < paths.length; i += 50) {
-      await Promise.all(paths.slice(i, i + 50).map((p) => fetch(`${service.url}${p}`).then((r) => r.text())));
+    // Each account's first fetch pays its scrypt; the detector's later ones are the steady load. The
+    // first fetches go fewer at a time than the guessing limit: a right PIN counts as a try until its
+    // scrypt ends, so 50 at once from one address would leave most accounts refused, their replies
+    // empty and cheap, and the figures would not be of the card exchange.
+    const batch = GUESS_LIMIT.max - 2;
+    for (let i = 0; i < paths.length; i += batch) {
+      const bodies = await Promise.all(
+        paths.slice(i, i + batch).map((p) => fetch(`${service.url}${p}`).then((r) => r.text())),
+      );
+      if (bodies.some((b) => b !== CARD_CODE))
+        throw new Error(`a first fetch did not get the card: ${bodies}`);
     }
-    let next = 0;
+    // requests built once, each connection going round all accounts, and every reply checked to be
+    // the card: a load generator rebuilding each request would take CPU from the service it measures
     const load = (duration: number) =>
       autocannon({
         url: service.url,
         connections: CONNECTIONS,
         duration,
-        requests: [{ setupRequest: (req) => ({ ...req, path: paths[next++ % paths.length] as string }) }],
+        requests: paths.map((path) => ({ path })),
+        verifyBody: (body: string) => body === CARD_CODE,
       });
     // two seconds for the service's code to warm up, then the measurement
     await load(2);
     const result = await load(SECONDS);
-    const bad = result.non2xx + result.errors + result.timeouts;
+    const bad = result.non2xx + result.errors + result.timeouts + result.mismatches;
     return [
       `card exchange${fullApp ? "" : " alone"}, ${accounts} account${accounts === 1 ? "" : "s"}, ${CONNECTIONS} connections, ${SECONDS} s`,
       `${Math.round(result.requests.average)} requests/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms` +
