@@ -32,6 +32,35 @@ export interface CardState {
   changedAt: number | null;
 }
 
+/** Accounts and cards kept in memory at most; beyond it the longest-unread are read from SQLite again. */
+const MAX_KEPT = 100_000;
+
+/** A Map used as a bounded cache: a read moves its key to the end, so the first key is the idlest. */
+function keptMap<K, V>() {
+  const map = new Map<K, V>();
+  return {
+    get(key: K): V | undefined {
+      const value = map.get(key);
+      if (value !== undefined) {
+        map.delete(key);
+        map.set(key, value);
+      }
+      return value;
+    },
+    set(key: K, value: V): void {
+      map.delete(key);
+      map.set(key, value);
+      if (map.size > MAX_KEPT) map.delete(map.keys().next().value as K);
+    },
+  };
+}
+
+/**
+ * Accounts and their cards. The detector asks for its card at every opening, so both are kept in
+ * memory once read: this service is the only writer of both, every change goes through here, and it
+ * is written to SQLite first and kept only once the write has succeeded, so what is in memory is
+ * never ahead of what a restarted service reads. An account is never changed or removed once made.
+ */
 export function accountStore(db: Db) {
   const byUid = db.prepare<[string], Account>("SELECT id, uid, pin_hash FROM accounts WHERE uid = ?");
   const byId = db.prepare<[number], Account>("SELECT id, uid, pin_hash FROM accounts WHERE id = ?");
@@ -47,8 +76,26 @@ export function accountStore(db: Db) {
      changed_at = excluded.changed_at`,
   );
 
+  const accounts = keptMap<string, Account>();
+  const cards = keptMap<number, CardState>();
+
+  function cardRead(accountId: number): CardState {
+    const row = cardOf.get(accountId);
+    if (!row) return { card: null, changedAt: null };
+    const card = row.ertek !== null && row.szin !== null ? { ertek: row.ertek, szin: row.szin } : null;
+    return { card, changedAt: row.changed_at };
+  }
+
   return {
-    find: (uid: string): Account | undefined => byUid.get(uid),
+    /** Unknown user IDs are not kept: each is a guess that pays its scrypt anyway. */
+    find(uid: string): Account | undefined {
+      let account = accounts.get(uid);
+      if (account === undefined) {
+        account = byUid.get(uid);
+        if (account !== undefined) accounts.set(uid, account);
+      }
+      return account;
+    },
     get: (id: number): Account | undefined => byId.get(id),
     /** The new account's id, or null when the user ID is taken. */
     create(uid: string, pinHash: string, now: number): number | null {
@@ -56,13 +103,16 @@ export function accountStore(db: Db) {
       return r.changes === 1 ? Number(r.lastInsertRowid) : null;
     },
     card(accountId: number): CardState {
-      const row = cardOf.get(accountId);
-      if (!row) return { card: null, changedAt: null };
-      const card = row.ertek !== null && row.szin !== null ? { ertek: row.ertek, szin: row.szin } : null;
-      return { card, changedAt: row.changed_at };
+      let state = cards.get(accountId);
+      if (state === undefined) {
+        state = cardRead(accountId);
+        cards.set(accountId, state);
+      }
+      return state;
     },
     setCard(accountId: number, card: Card | null, now: number): void {
       writeCard.run(accountId, card?.ertek ?? null, card?.szin ?? null, now);
+      cards.set(accountId, { card: card && { ertek: card.ertek, szin: card.szin }, changedAt: now });
     },
   };
 }

@@ -61,7 +61,7 @@ async function measure(accounts: number, fullApp: boolean): Promise<string[]> {
         connections: CONNECTIONS,
         duration,
         requests: paths.map((path) => ({ path })),
-        verifyBody: (body: string) => body === CARD_CODE,
+        verifyBody: (body) => body === CARD_CODE,
       });
     // two seconds for the service's code to warm up, then the measurement
     await load(2);
