@@ -67,8 +67,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     max: opts.rateLimitMax ?? 1200,
     timeWindow: 60_000,
   });
-  app.addHook("onSend", async (_req, reply) => {
+  // Set as the request arrives, in a hook without a promise: every reply made after it keeps them (an
+  // error's too), and a route with no onSend hook is sent without Fastify's onSend round at all.
+  app.addHook("onRequest", (_req, reply, done) => {
     reply.headers(SECURITY_HEADERS);
+    done();
   });
 
   app.get("/ca.crt", async (_req, reply) => {

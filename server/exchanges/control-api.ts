@@ -62,7 +62,18 @@ function cardOf(body: unknown): Card | null {
     : null;
 }
 
-export function controlApi(app: FastifyInstance, deps: Deps): void {
+export function controlApi(parent: FastifyInstance, deps: Deps): void {
+  // its own plugin, so that its replies' no-store costs the other exchanges nothing
+  parent.register(async (app) => {
+    app.addHook("onRequest", (_req, reply, done) => {
+      reply.header("Cache-Control", "no-store");
+      done();
+    });
+    routes(app, deps);
+  });
+}
+
+function routes(app: FastifyInstance, deps: Deps): void {
   const { accounts, sessions, now } = deps;
 
   function state(accountId: number, csrf: string) {
@@ -99,10 +110,6 @@ export function controlApi(app: FastifyInstance, deps: Deps): void {
   }
 
   const json = { bodyLimit: 1024 };
-
-  app.addHook("onSend", async (req, reply) => {
-    if (req.url.startsWith("/control/api/")) reply.header("Cache-Control", "no-store");
-  });
 
   app.get("/control/api/state", async (req, reply) => {
     const found = sessionOf(req);
