@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { hash, randomBytes, timingSafeEqual } from "node:crypto";
 import { type Account, type AccountStore, isValidUid, PIN_FORM } from "./accounts.ts";
 import type { Limiter } from "./limiter.ts";
 import { dummyHash, verifyPin } from "./pin-hash.ts";
@@ -9,16 +9,33 @@ const MAX_REMEMBERED = 10_000;
 
 /**
  * Checks a user ID and PIN under the guessing limits. A detector asks again at every opening, so a
- * PIN once found right is remembered as a keyed digest in memory only, and a repeat costs microseconds
- * instead of a full scrypt; a wrong PIN or an unknown user ID always pays the full price.
+ * PIN once found right is remembered as a keyed digest in memory only, and a repeat is answered at
+ * once instead of after a full scrypt; a wrong PIN or an unknown user ID always pays the full price.
+ * The digest is a one-shot SHA-256 under a random per-process key rather than an HMAC: it never leaves
+ * the process, so no length extension can be tried on it, and an HMAC object per request cost the
+ * card exchange about 15 % of its throughput.
+ * The answer comes without a promise when it is known at once, so the card exchange's steady load
+ * waits on nothing.
  */
 export function pinChecker(accounts: AccountStore, limiter: Limiter) {
-  const key = randomBytes(32);
+  const key = randomBytes(32).toString("hex");
   const remembered = new Map<number, Buffer>();
   const digest = (pin: string, account: Account) =>
-    createHmac("sha256", key).update(account.pin_hash).update("\0").update(pin).digest();
+    hash("sha256", `${key}\0${account.pin_hash}\0${pin}`, "buffer");
 
-  return async function check(uid: string, pin: string, client: string): Promise<PinCheck> {
+  async function slowCheck(pin: string, keys: string[], account: Account | undefined) {
+    // counted before the slow check, so a burst of parallel guesses cannot slip past the limit
+    for (const k of keys) limiter.failed(k);
+    const right = await verifyPin(pin, account?.pin_hash ?? (await dummyHash()));
+    if (!account || !right) return null;
+    for (const k of keys) limiter.forgive(k);
+    remembered.delete(account.id);
+    remembered.set(account.id, digest(pin, account));
+    if (remembered.size > MAX_REMEMBERED) remembered.delete(remembered.keys().next().value as number);
+    return account;
+  }
+
+  return function check(uid: string, pin: string, client: string): PinCheck | Promise<PinCheck> {
     // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
     // set up sends its placeholders at every opening, and must not use up its address's tries.
     if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
@@ -29,15 +46,7 @@ export function pinChecker(accounts: AccountStore, limiter: Limiter) {
       const known = remembered.get(account.id);
       if (known && timingSafeEqual(known, digest(pin, account))) return account;
     }
-    // counted before the slow check, so a burst of parallel guesses cannot slip past the limit
-    for (const k of keys) limiter.failed(k);
-    const right = await verifyPin(pin, account?.pin_hash ?? (await dummyHash()));
-    if (!account || !right) return null;
-    for (const k of keys) limiter.forgive(k);
-    remembered.delete(account.id);
-    remembered.set(account.id, digest(pin, account));
-    if (remembered.size > MAX_REMEMBERED) remembered.delete(remembered.keys().next().value as number);
-    return account;
+    return slowCheck(pin, keys, account);
   };
 }
 

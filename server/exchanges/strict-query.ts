@@ -1,30 +1,18 @@
 // The exchanges read their query from the raw request line: a malformed escape, bytes that are not
 // UTF-8, a repeated key or an over-long value is refused outright instead of being guessed at.
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
-
 export const MAX_QUERY_LENGTH = 4096;
 
+const NON_ASCII = /[\u0080-\uffff]/;
+
 function decodeComponent(raw: string): string | null {
-  const plus = raw.replaceAll("+", " ");
+  const plus = raw.includes("+") ? raw.replaceAll("+", " ") : raw;
   if (!plus.includes("%")) return plus;
-  const bytes: number[] = [];
-  for (let i = 0; i < plus.length; i++) {
-    const ch = plus.charCodeAt(i);
-    if (ch === 0x25) {
-      const hex = plus.slice(i + 1, i + 3);
-      if (!/^[0-9A-Fa-f]{2}$/.test(hex)) return null;
-      bytes.push(Number.parseInt(hex, 16));
-      i += 2;
-    } else if (ch < 0x80) {
-      bytes.push(ch);
-    } else {
-      // a raw non-ASCII character in a request line arrives as Latin-1; no client of ours sends one
-      return null;
-    }
-  }
+  // a raw non-ASCII character in a request line arrives as Latin-1; no client of ours sends one
+  if (NON_ASCII.test(plus)) return null;
   try {
-    return utf8.decode(new Uint8Array(bytes));
+    // refuses an escape that is not %XX and bytes that are not UTF-8 (overlong forms and surrogates too)
+    return decodeURIComponent(plus);
   } catch {
     return null;
   }
