@@ -1,7 +1,10 @@
 // The control page's API on a real service: accounts, sign-in, the card, and what a cross-site page
 // or a stale session can and cannot do.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { api, cardCode, type Signed, signIn, startService, type TestService } from "./service.ts";
+import { api, cardCode, START, type Signed, signIn, startService, type TestService } from "./service.ts";
 
 let service: TestService;
 beforeAll(async () => {
@@ -131,6 +134,30 @@ describe("the card", () => {
       ).toBeGreaterThanOrEqual(401);
     }
     expect(await cardCode(service, "cili@example.hu", "97531")).toBe("751");
+  });
+
+  test("a restarted service reads the card last set, though the running one answered from memory", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "lumvera-restart-"));
+    try {
+      const first = await startService({ dataDir });
+      const own = await signIn(first, "ede@example.hu", "1357");
+      await api(first, "PUT", "/control/api/card", { ertek: "A", szin: "treff" }, own);
+      expect(await cardCode(first, "ede@example.hu", "1357")).toBe("19");
+      first.advance(5_000);
+      await api(first, "PUT", "/control/api/card", { ertek: "10", szin: "karo" }, own);
+      expect(await cardCode(first, "ede@example.hu", "1357")).toBe("157");
+      await first.close();
+      const second = await startService({ dataDir });
+      try {
+        expect(await cardCode(second, "ede@example.hu", "1357")).toBe("157");
+        const state = await api(second, "GET", "/control/api/state", undefined, own);
+        expect(state.json).toMatchObject({ card: { ertek: "10", szin: "karo" }, changedAt: START + 5_000 });
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   test("after signing out the session is gone", async () => {
