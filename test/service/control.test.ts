@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { api, cardCode, START, type Signed, signIn, startService, type TestService } from "./service.ts";
+import { api, cardCode, type Signed, START, signIn, startService, type TestService } from "./service.ts";
 
 let service: TestService;
 beforeAll(async () => {
@@ -20,6 +20,7 @@ describe("accounts and sign-in", () => {
     });
     expect(made.status).toBe(201);
     expect(made.json).toMatchObject({ uid: "anna@example.hu", card: null, changedAt: null });
+    expect(made.headers.get("cache-control")).toBe("no-store");
     const cookie = made.headers.get("set-cookie") ?? "";
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/Secure/);
@@ -31,6 +32,7 @@ describe("accounts and sign-in", () => {
       pin: "1111",
     });
     expect(again.status).toBe(409);
+    expect(again.headers.get("cache-control")).toBe("no-store");
     expect(
       (await api(service, "POST", "/control/api/session", { uid: "ANNA@example.hu", pin: "4821" })).status,
     ).toBe(200);

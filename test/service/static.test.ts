@@ -114,6 +114,16 @@ describe("rate limit", () => {
       const statuses = [];
       for (let i = 0; i < 4; i++) statuses.push((await raw(small.ports.http, "/index.html")).status);
       expect(statuses).toEqual([200, 200, 200, 429]);
+      // the refusal and a missing file carry the security headers like every other reply
+      const replies = [
+        await raw(small.ports.http, "/index.html"),
+        await raw(svc.ports.http, "/no-such-file"),
+      ];
+      expect(replies.map((r) => r.status)).toEqual([429, 404]);
+      for (const r of replies) {
+        expect(r.headers["x-content-type-options"]).toBe("nosniff");
+        expect(r.headers["referrer-policy"]).toBe("no-referrer");
+      }
     } finally {
       await small.app.close();
     }
