@@ -59,7 +59,9 @@ function keptMap<K, V>() {
  * Accounts and their cards. The detector asks for its card at every opening, so both are kept in
  * memory once read: this service is the only writer of both, every change goes through here, and it
  * is written to SQLite first and kept only once the write has succeeded, so what is in memory is
- * never ahead of what a restarted service reads. An account is never changed or removed once made.
+ * never ahead of what a restarted service reads. An account is never changed or removed once made; a
+ * PIN change or a removal, were one added, must replace or drop the kept account here, or the old PIN
+ * would go on being accepted.
  */
 export function accountStore(db: Db) {
   const byUid = db.prepare<[string], Account>("SELECT id, uid, pin_hash FROM accounts WHERE uid = ?");
