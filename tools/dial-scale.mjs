@@ -6,6 +6,10 @@ import { GLOW_STEP, renderSvg, svgDoc, writePng } from "./lib/common.mjs";
 import { loadDialGeometry } from "./lib/geometry.mjs";
 
 const SIZE = 1080;
+// Drawn at 900 px: the dial square is the phone's width, 1080 device pixels on a 3x screen, where a
+// scale drawn at 2.5x the CSS size cannot be told from one at 3x (a device pixel there is finer than the
+// eye resolves), and it is a third fewer bytes on the first visit's critical path.
+const PIXELS = 900;
 const TRUE_END = 40;
 const LIE_START = 60;
 // The 0, 50 and 100 index marks are the only pure white on the scale; the alignment check finds them by it.
@@ -109,5 +113,10 @@ ${symbol(g.cx + 0.125 * H, symY, "#ff3c3c", cross)}
 <circle cx="${f(g.cx)}" cy="${f(g.cy)}" r="${f(0.082 * H)}" fill="#000" opacity="0.5" filter="url(#soft)"/>
 <circle cx="${f(g.cx)}" cy="${f(g.cy)}" r="${f(0.072 * H)}" fill="url(#hub)" stroke="#6b7075" stroke-width="${f(0.004 * H)}"/>
 <circle cx="${f(g.cx)}" cy="${f(g.cy)}" r="${f(0.05 * H)}" fill="none" stroke="#2a2d30" stroke-width="${f(0.003 * H)}"/>`;
-  writePng("img/bar.png", renderSvg(svgDoc(SIZE, SIZE, body), { fonts: [fontPath("machine")] }), GLOW_STEP);
+  writePng(
+    "img/bar.png",
+    renderSvg(svgDoc(SIZE, SIZE, body), { width: PIXELS, fonts: [fontPath("machine")] }),
+    GLOW_STEP,
+    { firstScreen: true },
+  );
 }

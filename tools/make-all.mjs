@@ -1,5 +1,5 @@
 // Rebuilds every shipped asset from its sources. Needs the tools' own packages (installed here when
-// missing) and the Debian tools sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg, optipng, pngquant,
+// missing) and the Debian tools sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg, optipng, pngquant, zopfli,
 // python3-fonttools and python3-brotli.
 import { ensureToolPackages } from "./lib/packages.mjs";
 

@@ -50,7 +50,7 @@ function carbon() {
   </pattern>
 </defs>
 <rect width="${SIZE}" height="${SIZE}" fill="url(#weave)"/>`;
-  writePng("img/carbon.png", renderSvg(svgDoc(SIZE, SIZE, body)));
+  writePng("img/carbon.png", renderSvg(svgDoc(SIZE, SIZE, body)), 1, { firstScreen: true });
 }
 
 // Brushed steel: noise stretched into long horizontal streaks, shaded like a gently curved plate with
@@ -136,9 +136,13 @@ function fingerprints() {
 <circle cx="256" cy="256" r="232" fill="none" stroke="#35d6ff" stroke-opacity="0.45" stroke-width="4" filter="url(#glow)"/>
 <circle cx="256" cy="256" r="214" fill="none" stroke="#35d6ff" stroke-opacity="0.18" stroke-width="2" stroke-dasharray="6 10"/>
 <g filter="url(#glow)">${nest(FINGERPRINT, 76, 72, 360, 'fill="#7fe8ff"')}</g>`;
-  writePng("img/fingerprint.png", renderSvg(svgDoc(S, S, dark), { width: 384 }), GLOW_STEP);
+  writePng("img/fingerprint.png", renderSvg(svgDoc(S, S, dark), { width: 384 }), GLOW_STEP, {
+    firstScreen: true,
+  });
   const light = nest(FINGERPRINT, 16, 16, 480, 'fill="#2b2b2b"');
-  writePng("img/fingerprint1.png", renderSvg(svgDoc(S, S, light), { width: 384 }));
+  writePng("img/fingerprint1.png", renderSvg(svgDoc(S, S, light), { width: 384 }), 1, {
+    firstScreen: true,
+  });
 }
 
 const CHECK = "@tabler/icons/icons/filled/circle-check.svg";

@@ -46,6 +46,14 @@ function bytesBy(until) {
     .reduce((s, e) => s + e.transferSize, 0);
 }
 
+/** In the page: the responses complete by `until`, by file, largest first (what the bytes are). */
+function filesBy(until) {
+  return [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
+    .filter((e) => e.responseEnd <= until)
+    .map((e) => [new URL(e.name).pathname.split("/").pop() || "/", e.transferSize])
+    .sort((a, b) => b[1] - a[1]);
+}
+
 /** In the page: when the cover starts to fade (from then on it lets touches through to the pad). */
 function watchCover() {
   new MutationObserver((_, obs) => {
@@ -87,6 +95,7 @@ async function visitDetector(browser, base, design) {
   log(design, "pad ready");
   const pad = await page.evaluate(() => window.padReadyAt);
   const sent = await page.evaluate(bytesBy, pad);
+  const files = await page.evaluate(filesBy, pad);
   const paint = await firstPaint(page);
   // how long after the cover began to fade the last first-screen file arrived (0: all were there)
   const arrived = await page.waitForFunction(
@@ -120,7 +129,7 @@ async function visitDetector(browser, base, design) {
   await page.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
   const blankSecond = await firstPaint(page);
   await context.close();
-  return { pad, paint, bytes: sent, total, late, second, blankSecond };
+  return { pad, paint, bytes: sent, files, total, late, second, blankSecond };
 }
 
 async function visitBlank(browser, base) {
@@ -182,6 +191,10 @@ export async function firstVisitFigures(browser, base, rounds = 7) {
       `${ms(m.dark.late)} dark / ${ms(m.light.late)} light (goal: 0)`,
     ],
     ["first visit: bytes before the pad takes touches", `${side("bytes", kb)} (goal: at most 150 KB)`],
+    ...["dark", "light"].map((d) => [
+      `first visit: what the ${d} design's bytes before the pad are`,
+      runs[d][0].files.map(([name, size]) => `${name} ${kb(size)}`).join(", "),
+    ]),
     ["first visit: bytes the page transferred until its network was idle", side("total", kb)],
     [
       "second visit (service worker), 4x CPU: first paint",

@@ -65,10 +65,12 @@ export function renderSvg(svg, { width, height, fonts = [] } = {}) {
 /**
  * Writes a PNG and squeezes it: a palette of 256 colours with dithering (pngquant), which at the sizes the
  * app shows its pictures cannot be told from the full colours, kept only where it is smaller; then
- * optipng. Both depend only on their input. `step` > 1 rounds the channels first (see posterize), for
- * pictures whose soft gradients would otherwise dominate the size.
+ * optipng. All depend only on their input. `step` > 1 rounds the channels first (see posterize), for
+ * pictures whose soft gradients would otherwise dominate the size. `firstScreen` pictures, which a first
+ * visit must download before the pad takes touches, are deflated once more with zopfli (a few seconds
+ * each, some 3-7 % smaller, the pixels unchanged).
  */
-export function writePng(rel, png, step = 1) {
+export function writePng(rel, png, step = 1, { firstScreen = false } = {}) {
   const p = out(rel);
   writeFileSync(p, step > 1 ? encodePng(posterize(decodePng(png), step)) : png);
   try {
@@ -84,6 +86,8 @@ export function writePng(rel, png, step = 1) {
     if (e.status !== 98 && e.status !== 99) throw new Error(`pngquant ${rel}\n${e.stderr ?? e.message}`);
   }
   run("optipng", ["-quiet", "-o2", "-strip", "all", p]);
+  // zopflipng keeps its input when it cannot do better
+  if (firstScreen) run("zopflipng", ["-y", p, p]);
   return p;
 }
 

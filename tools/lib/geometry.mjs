@@ -8,7 +8,7 @@ import ts from "typescript";
 import { ROOT } from "./common.mjs";
 
 export async function loadDialGeometry() {
-  const src = readFileSync(join(ROOT, "src/detector/dial-geometry.ts"), "utf8");
+  const src = readFileSync(join(ROOT, "src/detector/dial/geometry.ts"), "utf8");
   const js = ts.transpileModule(src, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   }).outputText;
