@@ -1,8 +1,10 @@
 // Build steps for the detector's first visit.
 // - A few lines at the top of the detector page's head that ask, before anything else, for what the
 //   first screen shows in the stored design (the pad, the scale, the banner's pictures, the title's
-//   font), with high priority, and for the chosen language's table. Without them the browser learns of
-//   these files only after the page's script has run and the stylesheet has been applied.
+//   font), with high priority, for the chosen language's table and for the chunks the page's script
+//   imports (the build's own preload tags move into these lines). Without them the browser learns of
+//   these files only after the page's script has run and the stylesheet has been applied. A page the
+//   offline cache serves skips them all (see head-hints.ts).
 // - The order of the offline cache's first install: the detector's own files first, so that the trick
 //   is ready offline before the menu's pages and pictures are.
 import { readFileSync } from "node:fs";
@@ -52,10 +54,12 @@ export function inlineStyles(html: string, bundle: Bundle, root: string): string
     });
 }
 
-/** The scripts and styles a built page names. */
+/** The scripts and styles a built page names, in its tags or in its early requests. */
 function pageFiles(html: string): Set<string> {
-  return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
+  return new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
 }
+
+const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g;
 
 interface ManifestEntry {
   url: string;
@@ -81,6 +85,7 @@ export function firstScreenBuild(root: string): {
             chunk.type === "chunk" && /detector-(hun|rus)\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
           if (code) languages[code] = chunk.fileName;
         }
+        const modules = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1] ?? "");
         const data: HintData = {
           pictures: FIRST_SCREEN_PICTURES,
           fonts: woff2Files(readFileSync(join(root, "public", "fonts.css"), "utf8")),
@@ -91,9 +96,12 @@ export function firstScreenBuild(root: string): {
             cimfont: String(settingRow("cimfont").default),
           },
           languages,
+          modules,
         };
         const script = `<script>(${hints.toString()})(${JSON.stringify(data)})</script>`;
-        const hinted = html.replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
+        const hinted = html
+          .replace(MODULE_PRELOAD, "")
+          .replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
         return ctx.bundle ? inlineStyles(hinted, ctx.bundle, root) : hinted;
       },
     },

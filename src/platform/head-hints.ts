@@ -10,15 +10,30 @@ export interface HintData {
   defaults: { dizajn: string; bannerfont: string; cimfont: string };
   /** language code to its table's chunk; the bundled English has none */
   languages: Readonly<Record<string, string>>;
+  /** the chunks the page's script imports, fetched beside it rather than after it */
+  modules: readonly string[];
 }
 
 /**
  * Runs in the page, on its own, before the stylesheets: it may only guess from the stored settings, the
  * way the start-up reads them. A wrong guess costs one early download and nothing else; the start-up
  * decides what is shown.
+ *
+ * A page the offline cache serves asks for nothing early: its files come from the phone itself, in
+ * milliseconds, and each early request would be main-thread work before the first frame (on a slow
+ * phone, preloads and imports handed over by the worker took longer than the page's own first paint).
  */
 export function hints(data: HintData): void {
+  try {
+    if (navigator.serviceWorker?.controller) return;
+  } catch {
+    // a browser that hides its workers serves nothing offline: the page is on the network
+  }
   const own = (o: object, k: string | null): k is string => k !== null && Object.hasOwn(o, k);
+  const ask = (rel: string, href: string, extra: Partial<HTMLLinkElement>) => {
+    const link = Object.assign(document.createElement("link"), { rel, href }, extra);
+    document.head.append(link);
+  };
   try {
     const stored = (key: string) => localStorage.getItem(key);
     const dizajn = stored("dizajn") || data.defaults.dizajn;
@@ -30,10 +45,6 @@ export function hints(data: HintData): void {
         : cimfont !== null && data.titleFonts.includes(cimfont)
           ? cimfont
           : data.defaults.cimfont;
-    const ask = (rel: string, href: string, extra: Partial<HTMLLinkElement>) => {
-      const link = Object.assign(document.createElement("link"), { rel, href }, extra);
-      document.head.append(link);
-    };
     for (const href of data.pictures[design] ?? [])
       ask("preload", href, { as: "image", fetchPriority: "high" });
     if (own(data.fonts, font)) {
@@ -46,6 +57,7 @@ export function hints(data: HintData): void {
     const language = stored("valasztott_nyelv");
     if (own(data.languages, language)) ask("modulepreload", data.languages[language] as string, {});
   } catch {
-    // no storage: the page loads as it would without hints
+    // no storage: the page loads as it would without these hints
   }
+  for (const href of data.modules) ask("modulepreload", href, { crossOrigin: "anonymous" });
 }

@@ -54,26 +54,54 @@ function filesBy(until) {
     .sort((a, b) => b[1] - a[1]);
 }
 
+// The harness learns of the page's moments through its console: an evaluate or a waitForFunction while
+// the page starts would compile Playwright's injected script on the throttled main thread, in the middle
+// of what is measured.
+
+/** In the page, from its start: the first paint. */
+function tellPaint() {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-paint") console.debug(`bench first-paint ${e.startTime}`);
+  }).observe({ type: "paint", buffered: true });
+}
+
 /** In the page: when the cover starts to fade (from then on it lets touches through to the pad). */
-function watchCover() {
+function tellCover() {
   new MutationObserver((_, obs) => {
     const cover = document.getElementById("fedolap");
     if (cover && (cover.style.pointerEvents === "none" || cover.style.transition.includes("opacity"))) {
-      window.padReadyAt = performance.now();
+      console.debug(`bench pad ${performance.now()}`);
       obs.disconnect();
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
 }
 
-async function firstPaint(page) {
-  const paint = await page.waitForFunction(
-    () => performance.getEntriesByName("first-paint")[0]?.startTime,
-    null,
-    {
-      timeout: 20_000,
-    },
-  );
-  return paint.jsonValue();
+/** The next moment `what` the page tells; listen before the navigation. */
+function told(page, what, timeout = 60_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off("console", heard);
+      reject(new Error(`the page never told its ${what}`));
+    }, timeout);
+    const heard = (message) => {
+      const [tag, name, value] = message.text().split(" ");
+      if (tag !== "bench" || name !== what) return;
+      clearTimeout(timer);
+      page.off("console", heard);
+      resolve(Number(value));
+    };
+    page.on("console", heard);
+  });
+}
+
+/** A page of its own in the same context (so the same offline cache), 4x CPU, telling its first paint. */
+async function secondPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript(tellPaint);
+  return page;
 }
 
 const log = (...a) => process.env.BENCH_DEBUG && console.error(new Date().toISOString(), ...a);
@@ -88,15 +116,17 @@ async function visitDetector(browser, base, design) {
       localStorage.setItem("dizajn", d);
     }
   }, design);
-  await page.addInitScript(watchCover);
+  await page.addInitScript(tellPaint);
+  await page.addInitScript(tellCover);
+  const painted = told(page, "first-paint");
+  const padReady = told(page, "pad");
   await page.goto(`${base}detector.html`, { waitUntil: "commit" });
   log(design, "goto");
-  await page.waitForFunction(() => window.padReadyAt !== undefined, null, { timeout: 60_000 });
+  const pad = await padReady;
   log(design, "pad ready");
-  const pad = await page.evaluate(() => window.padReadyAt);
+  const paint = await painted;
   const sent = await page.evaluate(bytesBy, pad);
   const files = await page.evaluate(filesBy, pad);
-  const paint = await firstPaint(page);
   // how long after the cover began to fade the last first-screen file arrived (0: all were there)
   const arrived = await page.waitForFunction(
     (names) => {
@@ -113,7 +143,8 @@ async function visitDetector(browser, base, design) {
   const total = await page.evaluate(bytesBy, Number.POSITIVE_INFINITY);
   // second visit: once the menu (which installs the app for offline use) has been opened and the
   // service worker has precached everything, with the network unthrottled so that only the page's own
-  // work is timed; the blank page then goes through the same worker
+  // work is timed, in a fresh page that carries none of the first visit's watchers; the blank page then
+  // goes through the same worker
   await cdp.send("Network.emulateNetworkConditions", UNTHROTTLED);
   await page.goto(`${base}index.html`, { waitUntil: "load" });
   await page.evaluate(async () => {
@@ -124,10 +155,14 @@ async function visitDetector(browser, base, design) {
       );
   });
   log(design, "sw ready");
-  await page.goto(`${base}detector.html`, { waitUntil: "load" });
-  const second = await firstPaint(page);
-  await page.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
-  const blankSecond = await firstPaint(page);
+  await page.close();
+  const again = await secondPage(context);
+  const paintedAgain = told(again, "first-paint");
+  await again.goto(`${base}detector.html`, { waitUntil: "load" });
+  const second = await paintedAgain;
+  const blankPainted = told(again, "first-paint");
+  await again.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
+  const blankSecond = await blankPainted;
   await context.close();
   return { pad, paint, bytes: sent, files, total, late, second, blankSecond };
 }
@@ -136,10 +171,12 @@ async function visitBlank(browser, base) {
   const { context, page, cdp } = await phone(browser);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await page.addInitScript(tellPaint);
+  const painted = told(page, "first-paint");
   await page.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
+  const paint = await painted;
   const load = await page.evaluate(() => performance.getEntriesByType("navigation")[0].loadEventStart);
   const sent = await page.evaluate(bytesBy, load);
-  const paint = await firstPaint(page);
   await context.close();
   return { pad: load, paint, bytes: sent, total: sent };
 }
