@@ -34,6 +34,8 @@ export function hints(data: HintData): void {
     const link = Object.assign(document.createElement("link"), { rel, href }, extra);
     document.head.append(link);
   };
+  // the page's own script first: asked for behind the pictures, it came 300 ms later on a slow network
+  for (const href of data.modules) ask("modulepreload", href, { crossOrigin: "anonymous" });
   try {
     const stored = (key: string) => localStorage.getItem(key);
     const dizajn = stored("dizajn") || data.defaults.dizajn;
@@ -59,5 +61,4 @@ export function hints(data: HintData): void {
   } catch {
     // no storage: the page loads as it would without these hints
   }
-  for (const href of data.modules) ask("modulepreload", href, { crossOrigin: "anonymous" });
 }

@@ -95,13 +95,17 @@ function told(page, what, timeout = 60_000) {
   });
 }
 
-/** A page of its own in the same context (so the same offline cache), 4x CPU, telling its first paint. */
-async function secondPage(context) {
+/** The first paint of `url` in a page of its own in the same context (so the same offline cache), 4x CPU. */
+async function paintOf(context, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.addInitScript(tellPaint);
-  return page;
+  const painted = told(page, "first-paint");
+  await page.goto(url, { waitUntil: "load" });
+  const paint = await painted;
+  await page.close();
+  return paint;
 }
 
 const log = (...a) => process.env.BENCH_DEBUG && console.error(new Date().toISOString(), ...a);
@@ -143,8 +147,8 @@ async function visitDetector(browser, base, design) {
   const total = await page.evaluate(bytesBy, Number.POSITIVE_INFINITY);
   // second visit: once the menu (which installs the app for offline use) has been opened and the
   // service worker has precached everything, with the network unthrottled so that only the page's own
-  // work is timed, in a fresh page that carries none of the first visit's watchers; the blank page then
-  // goes through the same worker
+  // work is timed, each in a fresh page that carries none of the first visit's watchers; the blank page
+  // then goes through the same worker
   await cdp.send("Network.emulateNetworkConditions", UNTHROTTLED);
   await page.goto(`${base}index.html`, { waitUntil: "load" });
   await page.evaluate(async () => {
@@ -156,13 +160,8 @@ async function visitDetector(browser, base, design) {
   });
   log(design, "sw ready");
   await page.close();
-  const again = await secondPage(context);
-  const paintedAgain = told(again, "first-paint");
-  await again.goto(`${base}detector.html`, { waitUntil: "load" });
-  const second = await paintedAgain;
-  const blankPainted = told(again, "first-paint");
-  await again.goto(`${base}${BLANK_PAGE}`, { waitUntil: "load" });
-  const blankSecond = await blankPainted;
+  const second = await paintOf(context, `${base}detector.html`);
+  const blankSecond = await paintOf(context, `${base}${BLANK_PAGE}`);
   await context.close();
   return { pad, paint, bytes: sent, files, total, late, second, blankSecond };
 }
