@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test } from "vitest";
+import { type HintData, hints } from "../../src/platform/head-hints.ts";
+
+const DATA: HintData = {
+  pictures: { dark: ["img/fingerprint.png", "img/bar.png"], light: ["img/fingerprint1.png"] },
+  fonts: { machine: "resources/masik.woff2", encode: "resources/Encode.woff2" },
+  titleFonts: ["encode"],
+  defaults: { dizajn: "dark", bannerfont: "machine", cimfont: "encode" },
+  languages: { hun: "assets/detector-hun.js" },
+  modules: ["./assets/timer.js", "./assets/layout.js"],
+};
+
+const asked = () =>
+  [...document.head.querySelectorAll("link")].map((l) => `${l.rel} ${l.getAttribute("href")}`);
+
+function servedByWorker(controller: object | null) {
+  Object.defineProperty(navigator, "serviceWorker", { value: { controller }, configurable: true });
+}
+
+afterEach(() => {
+  document.head.replaceChildren();
+  localStorage.clear();
+  servedByWorker(null);
+});
+
+describe("the detector's early requests", () => {
+  test("on the network: the page's modules first, then the stored design's pictures, font and language", () => {
+    servedByWorker(null);
+    localStorage.setItem("valasztott_nyelv", "hun");
+    hints(DATA);
+    expect(asked()).toEqual([
+      "modulepreload ./assets/timer.js",
+      "modulepreload ./assets/layout.js",
+      "preload img/fingerprint.png",
+      "preload img/bar.png",
+      "preload resources/masik.woff2",
+      "modulepreload assets/detector-hun.js",
+    ]);
+  });
+
+  test("served by the offline cache: nothing is asked for early", () => {
+    servedByWorker({});
+    hints(DATA);
+    expect(asked()).toEqual([]);
+  });
+
+  test("storage that refuses to open still gets the page's modules", () => {
+    servedByWorker(null);
+    const storage = Object.getOwnPropertyDescriptor(window, "localStorage");
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("denied", "SecurityError");
+      },
+    });
+    try {
+      hints(DATA);
+    } finally {
+      if (storage) Object.defineProperty(window, "localStorage", storage);
+      else Reflect.deleteProperty(window, "localStorage");
+    }
+    expect(asked()).toEqual(["modulepreload ./assets/timer.js", "modulepreload ./assets/layout.js"]);
+  });
+});
