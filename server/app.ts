@@ -3,11 +3,11 @@
 import { createServer as createHttpServer, type RequestListener, type Server } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import { relative, resolve, sep } from "node:path";
-import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
 import { exchanges } from "./exchanges/index.ts";
+import { rateLimit } from "./rate-limit.ts";
 import { setupPage } from "./setup-page.ts";
 
 export interface AppOptions {
@@ -62,17 +62,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     });
   });
 
-  await app.register(fastifyRateLimit, {
-    global: true,
-    max: opts.rateLimitMax ?? 1200,
-    timeWindow: 60_000,
-  });
   // Set as the request arrives, in a hook without a promise: every reply made after it keeps them (an
   // error's too), and a route with no onSend hook is sent without Fastify's onSend round at all.
   app.addHook("onRequest", (_req, reply, done) => {
     reply.headers(SECURITY_HEADERS);
     done();
   });
+  // requests per minute from one address, counted without a promise per request
+  app.addHook("onRequest", rateLimit({ max: opts.rateLimitMax ?? 1200, windowMs: 60_000, now: Date.now }));
 
   app.get("/ca.crt", async (_req, reply) => {
     if (!opts.authorityPem) return reply.code(404).send("No local authority on this service.\n");
