@@ -33,6 +33,11 @@ export interface Offline {
 
 type Listener = (status: OfflineStatus) => void;
 
+/** A hand-over normally starts within milliseconds of being asked for. */
+const HANDOVER_RETRY_MS = 1000;
+/** In the worker's scope and in its cache, with nothing of its own to load. */
+const HANDOVER_NUDGE = "./manifest.webmanifest";
+
 export function startOffline(script = "./sw.js"): Offline {
   let status: OfflineStatus = { state: isSecureContext ? "installing" : "insecure", updateReady: false };
   const listeners: Listener[] = [];
@@ -59,6 +64,26 @@ export function startOffline(script = "./sw.js"): Offline {
       if (waiting.state === "activated") reload();
     });
     waiting.postMessage({ type: "SKIP_WAITING" });
+    remindUntilActivating(waiting);
+  }
+
+  // Chromium hands over only once the old worker has stopped, and a request of this page that arrives
+  // while it stops starts it again and drops the hand-over: the new version would then wait until the
+  // old worker has been idle for half a minute (five minutes with DevTools attached), and could take over
+  // later under a detector. A repeated SKIP_WAITING is ignored while the first one is pending, but a
+  // navigation in the worker's scope makes the browser try the hand-over again: a hidden frame opens
+  // a small cached file until the new worker is activating.
+  function remindUntilActivating(waiting: ServiceWorker) {
+    const check = () => {
+      if (waiting.state !== "installed") return;
+      const frame = document.createElement("iframe");
+      frame.hidden = true;
+      frame.src = HANDOVER_NUDGE;
+      frame.addEventListener("load", () => frame.remove(), { once: true });
+      document.body.append(frame);
+      setTimeout(check, HANDOVER_RETRY_MS);
+    };
+    setTimeout(check, HANDOVER_RETRY_MS);
   }
 
   function follow(worker: ServiceWorker, firstInstall: boolean) {
