@@ -119,6 +119,17 @@ async function phone() {
   return { context, page, cdp };
 }
 
+/**
+ * The page time a start-up mark was logged at. The page reports it on its console rather than being
+ * polled, because polling injects the driver's own script into the page while it starts, and compiling
+ * that on the throttled main thread delayed the very start-up being measured.
+ */
+function markLogged(page, name) {
+  return page
+    .waitForEvent("console", { predicate: (msg) => msg.text().startsWith(`${name} `), timeout: 20_000 })
+    .then((msg) => Number(msg.text().slice(name.length + 1)));
+}
+
 // start-up with 4x CPU throttling: navigation to the start of the cover fade
 {
   const runs = [];
@@ -130,15 +141,15 @@ async function phone() {
       new MutationObserver((_, obs) => {
         const cover = document.getElementById("fedolap");
         if (cover?.style.transition.includes("opacity")) {
-          window.coverFadeAt = performance.now();
+          console.log(`coverFadeAt ${performance.now()}`);
           obs.disconnect();
         }
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
     });
+    const faded = markLogged(page, "coverFadeAt");
     await page.goto(`${base}detector.html`);
-    await page.waitForFunction(() => window.coverFadeAt !== undefined, null, { timeout: 20_000 });
     // the cover starts fading 500 ms after the language table is in place; that wait is by design
-    runs.push((await page.evaluate(() => window.coverFadeAt)) - 500);
+    runs.push((await faded) - 500);
     await context.close();
   }
   runs.sort((a, b) => a - b);
@@ -159,14 +170,14 @@ for (const lang of ["eng", "hun"]) {
       localStorage.setItem("valasztott_nyelv", l);
       new MutationObserver((_, obs) => {
         if (document.getElementById("verzio")?.textContent) {
-          window.betoltveAt = performance.now();
+          console.log(`betoltveAt ${performance.now()}`);
           obs.disconnect();
         }
       }).observe(document, { subtree: true, childList: true, characterData: true });
     }, lang);
+    const loaded = markLogged(page, "betoltveAt");
     await page.goto(`${base}index.html`);
-    await page.waitForFunction(() => window.betoltveAt !== undefined, null, { timeout: 20_000 });
-    runs.push(await page.evaluate(() => window.betoltveAt));
+    runs.push(await loaded);
     await context.close();
   }
   runs.sort((a, b) => a - b);
