@@ -113,6 +113,23 @@ function controlPageWithoutPwa(): Plugin {
   };
 }
 
+/**
+ * The toolkit derives its colour palettes at run time with a large colour-science module. The menu's
+ * theme is written out at build time instead (tools/toolkit-colours.mjs) and the derivation switched
+ * off (src/menu/toolkit.ts), so the module stays out of the bundle: over a quarter of the menu's script.
+ */
+function toolkitWithoutPaletteMaths(): Plugin {
+  const stand_in = resolve(import.meta.dirname, "src/menu/toolkit-no-palettes.ts");
+  return {
+    name: "toolkit-without-palette-maths",
+    enforce: "pre",
+    resolveId(source, importer) {
+      const fromToolkit = importer?.replaceAll("\\", "/").includes("/framework7/shared/");
+      return source === "./material-colors.js" && fromToolkit ? stand_in : null;
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
@@ -132,6 +149,7 @@ export default defineConfig({
   },
   plugins: [
     registrationBaseCheck(),
+    toolkitWithoutPaletteMaths(),
     firstScreen.plugin,
     detectorFileList(),
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the

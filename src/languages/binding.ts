@@ -100,8 +100,20 @@ export function set_txt_lang(root: ParentNode, suffix: string): void {
 
 const NEXT_PREFIX = "nextpage-elo";
 
+const BOUND = new Set<string>(BOUND_KEYS);
+
+/** The key a label shows: its data-txt suffix, else its id. */
+function labelKey(label: Element): string {
+  const suffix = label.getAttribute("data-txt");
+  return suffix === null ? label.id : `txt_${suffix}`;
+}
+
 export function txt_beallit(root: ParentNode): void {
-  for (const key of BOUND_KEYS) set_txt_lang(root, key.slice(4));
+  // one walk over the labels rather than one query per key: the menu has a hundred of them
+  for (const label of root.querySelectorAll('[id^="txt_"], [data-txt]')) {
+    const key = labelKey(label);
+    if (BOUND.has(key) && hasText(key)) label.innerHTML = txt(key);
+  }
   // Must follow the binding: binding a chapter title replaces the button's whole content.
   for (const button of root.querySelectorAll<HTMLElement>(".nextpage")) {
     // A button that no key reached still has last time's prefix; never stack a second one.

@@ -4,13 +4,7 @@ import detectorEng from "./detector-eng.ts";
 
 export type LanguageCode = "eng" | "hun" | "rus";
 export type TextTable = Readonly<Record<string, string>>;
-type TableLoader = () => Promise<{ default: TextTable }>;
-
-export const menuTables: Record<LanguageCode, TableLoader> = {
-  eng: () => import("./chunks/eng.ts"),
-  hun: () => import("./hun.ts"),
-  rus: () => import("./rus.ts"),
-};
+export type TableLoader = () => Promise<{ default: TextTable }>;
 
 // The detector reads a handful of texts; it should not download the guide to get them. English is in
 // its bundle already: it comes on the same asynchronous path but without a round trip to fetch it.
@@ -41,10 +35,7 @@ export function txt(key: string): string {
 // Lays the chosen table over the English base; a key the table lacks keeps its English text.
 // A table that cannot be fetched (offline before the chunk was ever cached) leaves English in
 // place: the start-up continues either way and nothing is reported.
-export async function loadLanguage(
-  code: string,
-  tables: Record<LanguageCode, TableLoader> = menuTables,
-): Promise<void> {
+export async function loadLanguage(code: string, tables: Record<LanguageCode, TableLoader>): Promise<void> {
   const chosen = isLanguageCode(code) ? code : "eng";
   try {
     const { default: table } = await tables[chosen]();

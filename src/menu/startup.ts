@@ -1,6 +1,7 @@
 import { contentLanguage, elvalasztas, hideMissingMedia, txt_beallit } from "../languages/binding.ts";
 import eng from "../languages/eng.ts";
-import { loadLanguage, menuTables, setEnglishBase } from "../languages/texts.ts";
+import { menuTables } from "../languages/menu-tables.ts";
+import { loadLanguage, setEnglishBase } from "../languages/texts.ts";
 import type { MenuPlatform } from "../platform/platform.ts";
 import { loadForMenu } from "../settings/load.ts";
 import { email_valasztas } from "./account.ts";

@@ -239,37 +239,57 @@ export function startToolkit(root: HTMLElement): Toolkit {
       // the toolkit writes a dialog's title and text as markup
       app.dialog.alert(asMarkup(text), asMarkup(title));
     },
+    // Sheets and wheels are made at their first opening: the Settings tab has over a dozen, and making
+    // them all at start-up cost the menu's start a tenth of a second on a slow phone.
     sheet(el, { row, onOpen, onClose }) {
-      const sheet = app.sheet.create({
-        el,
-        backdrop: true,
-        closeByBackdropClick: true,
-        closeByOutsideClick: true,
-        scrollToEl: row,
-        on: { open: onOpen, close: onClose },
-      });
-      for (const link of el.querySelectorAll(".lapzaro")) link.addEventListener("click", () => sheet.close());
-      return { open: () => void sheet.open(true), close: () => void sheet.close(true) };
+      let made: ReturnType<App["sheet"]["create"]> | undefined;
+      const make = () => {
+        made ??= app.sheet.create({
+          el,
+          backdrop: true,
+          closeByBackdropClick: true,
+          closeByOutsideClick: true,
+          scrollToEl: row,
+          on: { open: onOpen, close: onClose },
+        });
+        return made;
+      };
+      for (const link of el.querySelectorAll(".lapzaro")) link.addEventListener("click", () => made?.close());
+      return { open: () => void make().open(true), close: () => void made?.close(true) };
     },
     picker({ inputEl, values, texts, value, closeText, onOpen, onClose }) {
-      const picker = app.picker.create({
-        inputEl,
-        rotateEffect: false,
-        toolbarCloseText: closeText,
-        openIn: "sheet",
-        backdrop: true,
-        scrollToInput: true,
-        value: [value],
-        formatValue: (_values, shown) => String(shown[0] ?? ""),
-        cols: [{ textAlign: "center", values: [...values], displayValues: [...texts] }],
-        on: {
-          open: onOpen,
-          close: (p) => onClose(String((p.value as unknown[])[0])),
-        },
+      let shown = value;
+      let made: ReturnType<App["picker"]["create"]> | undefined;
+      // what the wheel writes into its field once made, written the same way before
+      const showInField = () => {
+        inputEl.value = texts[values.indexOf(shown)] ?? "";
+      };
+      showInField();
+      inputEl.addEventListener("click", () => {
+        if (made) return;
+        made = app.picker.create({
+          inputEl,
+          rotateEffect: false,
+          toolbarCloseText: closeText,
+          openIn: "sheet",
+          backdrop: true,
+          scrollToInput: true,
+          value: [shown],
+          formatValue: (_values, display) => String(display[0] ?? ""),
+          cols: [{ textAlign: "center", values: [...values], displayValues: [...texts] }],
+          on: {
+            open: onOpen,
+            close: (p) => onClose(String((p.value as unknown[])[0])),
+          },
+        });
+        // from now on the wheel listens to its field itself; this first tap it did not hear
+        made.open();
       });
       return {
         set(v) {
-          picker.setValue([v]);
+          shown = v;
+          if (made) made.setValue([v]);
+          else showInField();
         },
       };
     },

@@ -16,6 +16,7 @@ import detectorHun from "../../src/languages/detector-hun.ts";
 import detectorRus from "../../src/languages/detector-rus.ts";
 import eng, { type TextKey } from "../../src/languages/eng.ts";
 import hun from "../../src/languages/hun.ts";
+import { menuTables } from "../../src/languages/menu-tables.ts";
 import rus from "../../src/languages/rus.ts";
 import { detectorTables, loadLanguage, setEnglishBase, txt } from "../../src/languages/texts.ts";
 
@@ -209,7 +210,7 @@ describe("loading and lookup", () => {
     ["eng", "txt_menu4", "Settings"],
     ["deu", "txt_menu4", "Settings"],
   ])("loading %s gives %s = %s", async (code, key, text) => {
-    await loadLanguage(code);
+    await loadLanguage(code, menuTables);
     expect(txt(key)).toBe(text);
   });
 
@@ -224,7 +225,7 @@ describe("loading and lookup", () => {
   });
 
   it("falls back to English when the table cannot be fetched", async () => {
-    await loadLanguage("hun");
+    await loadLanguage("hun", menuTables);
     await loadLanguage("rus", { ...detectorTables, rus: () => Promise.reject(new Error("offline")) });
     expect(txt("txt_menu4")).toBe("Settings");
   });
@@ -242,7 +243,7 @@ describe("loading and lookup", () => {
 describe("binding labels", () => {
   beforeEach(async () => {
     setEnglishBase(eng);
-    await loadLanguage("eng");
+    await loadLanguage("eng", menuTables);
     document.body.innerHTML = `
       <span id="txt_menu2">?</span>
       <h1 data-txt="menu2">?</h1>
@@ -264,7 +265,7 @@ describe("binding labels", () => {
   });
 
   it("binds every bound key and prefixes each next-page button exactly once", async () => {
-    await loadLanguage("rus");
+    await loadLanguage("rus", menuTables);
     txt_beallit(document);
     txt_beallit(document);
     expect(document.getElementById("txt_cime2")?.textContent).toBe("Lumvera");
