@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import type { AtRule, Plugin as CssPlugin } from "postcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
@@ -130,9 +131,31 @@ function toolkitWithoutPaletteMaths(): Plugin {
   };
 }
 
+/**
+ * The toolkit's styles carry its second (Material) theme beside the iOS one the menu always uses; its
+ * rules only ever match under the root class `md`, which the menu never has, yet the browser would
+ * still read and index every one of them at each start.
+ */
+const withoutSecondTheme: CssPlugin = {
+  postcssPlugin: "without-second-theme",
+  Rule(rule) {
+    const parent = rule.parent;
+    if (parent?.type === "atrule" && /keyframes$/.test((parent as AtRule).name)) return;
+    const kept = rule.selectors.filter((s) => !/^(html)?\.md(?=[\s.:>[~+]|$)/.test(s.trim()));
+    if (kept.length === rule.selectors.length) return;
+    if (kept.length > 0) {
+      rule.selectors = kept;
+      return;
+    }
+    rule.remove();
+    if (parent?.type === "atrule" && (parent as AtRule).nodes?.length === 0) parent.remove();
+  },
+};
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
+  css: { postcss: { plugins: [withoutSecondTheme] } },
   // the toolkit's own modules, for a core built of only the parts the menu uses
   resolve: { alias: { "framework7-core": resolve(import.meta.dirname, "node_modules/framework7") } },
   build: {

@@ -57,11 +57,34 @@ const ComponentClicks = {
   },
 };
 
+// The toolkit measures its root as it starts, which forces the page's first layout in the middle of the
+// menu's start-up; the size is taken at the next frame instead, when the browser lays the page out
+// anyway. Nothing the menu makes before then reads it (the panel has no breakpoints, sheets and wheels
+// are made at their first opening).
+let requestFrameForSize: ((run: () => void) => void) | undefined;
+
+const SizeAtFirstFrame = {
+  name: "sizeAtFirstFrame",
+  create(this: { getSize(): unknown }) {
+    const app = this;
+    const measure = app.getSize;
+    const later = requestFrameForSize;
+    let measuredOnce = false;
+    app.getSize = () => {
+      if (measuredOnce || !later) return measure();
+      measuredOnce = true;
+      later(() => measure());
+      return { width: 0, height: 0, left: 0, top: 0 };
+    };
+  },
+};
+
 Framework7.use([
   DeviceModule,
   SupportModule,
   UtilsModule,
   ResizeModule,
+  SizeAtFirstFrame as never,
   StoreModule,
   TouchModule,
   ComponentClicks as never,
@@ -193,7 +216,8 @@ export function asMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ENTITIES[ch] ?? ch);
 }
 
-export function startToolkit(root: HTMLElement): Toolkit {
+export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) => void): Toolkit {
+  requestFrameForSize = requestFrame;
   const app = new Framework7({
     el: `#${root.id}`,
     // one look everywhere: the iOS theme also on Android
@@ -219,21 +243,26 @@ export function startToolkit(root: HTMLElement): Toolkit {
     openPanel: () => void panel.open(true),
     closePanel: () => void panel.close(true),
     dialog({ title, text, buttons }) {
-      const d = app.dialog.create({
-        title,
-        text,
-        verticalButtons: true,
-        closeByBackdropClick: true,
-        destroyOnClose: false,
-        buttons: buttons.map((b) => ({
-          text: b.text,
-          ...(b.bold ? { cssClass: "dialog-button-bold" } : {}),
-          ...(b.color ? { color: b.color } : {}),
-          close: true,
-          onClick: b.run,
-        })),
-      });
-      return { open: () => void d.open(true), close: () => void d.close(true) };
+      // made at its first opening, like the sheets
+      let made: ReturnType<App["dialog"]["create"]> | undefined;
+      const make = () => {
+        made ??= app.dialog.create({
+          title,
+          text,
+          verticalButtons: true,
+          closeByBackdropClick: true,
+          destroyOnClose: false,
+          buttons: buttons.map((b) => ({
+            text: b.text,
+            ...(b.bold ? { cssClass: "dialog-button-bold" } : {}),
+            ...(b.color ? { color: b.color } : {}),
+            close: true,
+            onClick: b.run,
+          })),
+        });
+        return made;
+      };
+      return { open: () => void make().open(true), close: () => void made?.close(true) };
     },
     alert(title, text) {
       // the toolkit writes a dialog's title and text as markup
