@@ -58,11 +58,12 @@ export async function set_language(m: Menu): Promise<void> {
   void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {});
   hideMissingMedia(doc);
   prepareGuideVideos(doc);
-  m.tk = startToolkit(doc.getElementById("oldalam") as HTMLElement, (run) => m.p.clock.requestFrame(run));
+  const root = doc.getElementById("oldalam") as HTMLElement;
+  m.tk = startToolkit(root, (run) => m.p.clock.requestFrame(run));
   beallitasok_keszit(m);
   bezaras_dialog_keszit(m);
   bindNavigation(m);
-  doc.getElementById("oldalam")?.classList.remove("epul");
+  root.classList.remove("epul");
   app_betoltve(m);
   m.p.clock.setTimeout(() => szinvalasztok_betolt(m), COLOUR_PICKER_AFTER_MS);
 }

@@ -66,11 +66,10 @@ let requestFrameForSize: ((run: () => void) => void) | undefined;
 const SizeAtFirstFrame = {
   name: "sizeAtFirstFrame",
   create(this: { getSize(): unknown }) {
-    const app = this;
-    const measure = app.getSize;
+    const measure = this.getSize;
     const later = requestFrameForSize;
     let measuredOnce = false;
-    app.getSize = () => {
+    this.getSize = () => {
       if (measuredOnce || !later) return measure();
       measuredOnce = true;
       later(() => measure());
@@ -216,6 +215,18 @@ export function asMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ENTITIES[ch] ?? ch);
 }
 
+/** A toolkit object made at its first use: `get` makes it, `made` only looks. */
+function onFirstUse<T>(create: () => T): { get(): T; made(): T | undefined } {
+  let made: T | undefined;
+  return {
+    get: () => {
+      made ??= create();
+      return made;
+    },
+    made: () => made,
+  };
+}
+
 export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) => void): Toolkit {
   requestFrameForSize = requestFrame;
   const app = new Framework7({
@@ -244,9 +255,8 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
     closePanel: () => void panel.close(true),
     dialog({ title, text, buttons }) {
       // made at its first opening, like the sheets
-      let made: ReturnType<App["dialog"]["create"]> | undefined;
-      const make = () => {
-        made ??= app.dialog.create({
+      const d = onFirstUse(() =>
+        app.dialog.create({
           title,
           text,
           verticalButtons: true,
@@ -259,10 +269,9 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
             close: true,
             onClick: b.run,
           })),
-        });
-        return made;
-      };
-      return { open: () => void make().open(true), close: () => void made?.close(true) };
+        }),
+      );
+      return { open: () => void d.get().open(true), close: () => void d.made()?.close(true) };
     },
     alert(title, text) {
       // the toolkit writes a dialog's title and text as markup
@@ -271,20 +280,19 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
     // Sheets and wheels are made at their first opening: the Settings tab has over a dozen, and making
     // them all at start-up cost the menu's start a tenth of a second on a slow phone.
     sheet(el, { row, onOpen, onClose }) {
-      let made: ReturnType<App["sheet"]["create"]> | undefined;
-      const make = () => {
-        made ??= app.sheet.create({
+      const sheet = onFirstUse(() =>
+        app.sheet.create({
           el,
           backdrop: true,
           closeByBackdropClick: true,
           closeByOutsideClick: true,
           scrollToEl: row,
           on: { open: onOpen, close: onClose },
-        });
-        return made;
-      };
-      for (const link of el.querySelectorAll(".lapzaro")) link.addEventListener("click", () => made?.close());
-      return { open: () => void make().open(true), close: () => void made?.close(true) };
+        }),
+      );
+      for (const link of el.querySelectorAll(".lapzaro"))
+        link.addEventListener("click", () => sheet.made()?.close());
+      return { open: () => void sheet.get().open(true), close: () => void sheet.made()?.close(true) };
     },
     picker({ inputEl, values, texts, value, closeText, onOpen, onClose }) {
       let shown = value;

@@ -74,13 +74,17 @@ export function startOffline(script = "./sw.js"): Offline {
   // navigation in the worker's scope makes the browser try the hand-over again: a hidden frame opens
   // a small cached file until the new worker is activating.
   function remindUntilActivating(waiting: ServiceWorker) {
+    // one frame at a time: a nudge that never loads is replaced, not joined, by the next
+    let frame: HTMLIFrameElement | undefined;
     const check = () => {
+      frame?.remove();
       if (waiting.state !== "installed") return;
-      const frame = document.createElement("iframe");
-      frame.hidden = true;
-      frame.src = HANDOVER_NUDGE;
-      frame.addEventListener("load", () => frame.remove(), { once: true });
-      document.body.append(frame);
+      const nudge = document.createElement("iframe");
+      nudge.hidden = true;
+      nudge.src = HANDOVER_NUDGE;
+      nudge.addEventListener("load", () => nudge.remove(), { once: true });
+      document.body.append(nudge);
+      frame = nudge;
       setTimeout(check, HANDOVER_RETRY_MS);
     };
     setTimeout(check, HANDOVER_RETRY_MS);

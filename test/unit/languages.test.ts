@@ -269,6 +269,8 @@ describe("binding labels", () => {
     txt_beallit(document);
     txt_beallit(document);
     expect(document.getElementById("txt_cime2")?.textContent).toBe("Lumvera");
+    // a label of a key no table has keeps what it shows
+    expect(document.getElementById("txt_nosuchkey")?.textContent).toBe("keep");
     const buttons = [...document.querySelectorAll(".nextpage")];
     expect(buttons.map((b) => b.innerHTML)).toEqual([
       '<span class="nextpage-elo" style="font-size: 10pt;">Далее:<br></span>Секретный метод',
