@@ -106,8 +106,9 @@ const browser = await chromium.launch({
 
 figures.push(...(await firstVisitFigures(browser, base)));
 
-async function phone() {
+async function phone(storageState) {
   const context = await browser.newContext({
+    storageState,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -159,25 +160,33 @@ function markLogged(page, name) {
   ]);
 }
 
-// menu start-up with 4x CPU throttling: navigation to the widgets existing (app_betoltve, which fills the
-// version line as it runs), in English and in Hungarian (whose hyphenation patterns load on their own)
+// menu start-up with 4x CPU throttling: navigation to the widgets existing (the menu marks
+// app_betoltve on the page's performance timeline), in English and in Hungarian (whose hyphenation
+// patterns load on their own). Nothing of the bench's own runs in the page while it starts: the
+// language is in the context's storage before the page opens, and the mark is read once the page has
+// loaded and had time to finish; a script put into the page (an init script, polling) cost the start-up
+// 30-40 ms on its throttled main thread.
+async function menuStartedAt(page) {
+  await page.waitForTimeout(1500);
+  for (let look = 0; look < 40; look++) {
+    const at = await page.evaluate(() => performance.getEntriesByName("app_betoltve")[0]?.startTime ?? null);
+    if (at !== null) return at;
+    await page.waitForTimeout(250);
+  }
+  throw new Error("the menu never marked app_betoltve");
+}
+
 for (const lang of ["eng", "hun"]) {
   const runs = [];
   for (let i = 0; i < 7; i++) {
-    const { context, page, cdp } = await phone();
+    const origin = new URL(base).origin;
+    const { context, page, cdp } = await phone({
+      cookies: [],
+      origins: [{ origin, localStorage: [{ name: "valasztott_nyelv", value: lang }] }],
+    });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.addInitScript((l) => {
-      localStorage.setItem("valasztott_nyelv", l);
-      new MutationObserver((_, obs) => {
-        if (document.getElementById("verzio")?.textContent) {
-          console.log(`betoltveAt ${performance.now()}`);
-          obs.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, lang);
-    const loaded = markLogged(page, "betoltveAt");
-    await page.goto(`${base}index.html`);
-    runs.push(await loaded);
+    await page.goto(`${base}index.html`, { waitUntil: "load" });
+    runs.push(await menuStartedAt(page));
     await context.close();
   }
   runs.sort((a, b) => a - b);

@@ -72,6 +72,9 @@ export async function set_language(m: Menu): Promise<void> {
 export function app_betoltve(m: Menu): void {
   auto_inditas(m);
   setbetolt(m);
+  // the start-up's moment, for the browser's performance tools and the benchmark, which reads it
+  // afterwards rather than putting a script of its own into the page while it starts
+  performance.mark("app_betoltve");
 }
 
 export function auto_inditas(m: Menu): void {

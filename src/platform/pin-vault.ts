@@ -99,15 +99,25 @@ async function open(key: CryptoKey, sealed: string): Promise<string | null> {
 async function unseal(
   backing: Storage,
   names: readonly string[],
-): Promise<{ key: CryptoKey; memory: Map<string, string> }> {
-  const key = await vaultKey();
+  key: CryptoKey | null,
+): Promise<Map<string, string>> {
   const memory = new Map<string, string>();
+  if (!key) return memory;
   for (const name of names) {
     const sealed = backing.getItem(PREFIX + name);
     const plain = sealed === null ? null : await open(key, sealed);
     if (plain !== null) memory.set(name, plain);
   }
-  return { key, memory };
+  return memory;
+}
+
+/** The vault's key within the limit, or null: the credentials then live in memory only. */
+async function keyWithinTime(limitMs: number): Promise<CryptoKey | null> {
+  try {
+    return await withinTime(pageClock, limitMs, vaultKey());
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -119,12 +129,22 @@ export async function openVault(
   names: readonly string[],
   limitMs = VAULT_LIMIT_MS,
 ): Promise<TextStore & { settled(): Promise<void> }> {
+  const keyReady = keyWithinTime(limitMs);
+  // with nothing sealed there is nothing to read, so the start-up need not wait for the key: on a first
+  // start that is the database being made and a key generated; the writes wait for it instead
+  const anySealed = names.some((name) => backing.getItem(PREFIX + name) !== null);
   let memory = new Map<string, string>();
-  let key: CryptoKey | null = null;
-  try {
-    ({ key, memory } = await withinTime(pageClock, limitMs, unseal(backing, names)));
-  } catch {
-    key = null;
+  // a page that could not read what is sealed must never write over it
+  let persists = !anySealed;
+  if (anySealed) {
+    try {
+      const opened = keyReady.then(async (key) => ({ key, memory: await unseal(backing, names, key) }));
+      const read = await withinTime(pageClock, limitMs, opened);
+      memory = read.memory;
+      persists = read.key !== null;
+    } catch {
+      // not read in time: this page keeps its credentials in memory only
+    }
   }
   let writing = Promise.resolve();
   return {
@@ -133,12 +153,12 @@ export async function openVault(
     getItem: (name) => memory.get(name) ?? null,
     setItem(name, value) {
       memory.set(name, value);
-      const k = key;
-      if (!k) return;
       // writes are chained so a slower earlier write can never land after a later one
       writing = writing.then(async () => {
+        const key = await keyReady;
+        if (!key || !persists) return;
         try {
-          backing.setItem(PREFIX + name, await seal(k, value));
+          backing.setItem(PREFIX + name, await seal(key, value));
         } catch {
           // storage full or unavailable: the value stays in memory for this page
         }

@@ -107,6 +107,14 @@ describe("a PIN vault that never answers", () => {
     await context.close();
   });
 
+  test("with nothing sealed yet, a key that never comes does not hold the start at all", async () => {
+    const context = await phoneContext(browser());
+    const page = await openBroken(context, keyNeverComes, SOUNDS);
+    // well inside the limit: only a PIN already stored needs the key before the screen can start
+    await startsWithin(page, 200);
+    await context.close();
+  });
+
   test("a PIN sealed before a stalled start is still there the next time the vault answers", async () => {
     const context = await phoneContext(browser());
     const pins = await sentPins(context);
