@@ -102,18 +102,31 @@ const NEXT_PREFIX = "nextpage-elo";
 
 const BOUND = new Set<string>(BOUND_KEYS);
 
+// The guide's chapter bodies are most of the menu's markup, over a tenth of a second's work on a slow
+// phone; they are bound when the guide is first opened (bindGuideBodies), the other labels at start.
+const isGuideBody = (key: string) => /^txt_leir_\w+_html$/.test(key);
+
 /** The key a label shows: its data-txt suffix, else its id. */
 function labelKey(label: Element): string {
   const suffix = label.getAttribute("data-txt");
   return suffix === null ? label.id : `txt_${suffix}`;
 }
 
-export function txt_beallit(root: ParentNode): void {
+function bindLabels(root: ParentNode, wanted: (key: string) => boolean): void {
   // one walk over the labels rather than one query per key: the menu has a hundred of them
   for (const label of root.querySelectorAll('[id^="txt_"], [data-txt]')) {
     const key = labelKey(label);
-    if (BOUND.has(key) && hasText(key)) label.innerHTML = txt(key);
+    if (BOUND.has(key) && wanted(key) && hasText(key)) label.innerHTML = txt(key);
   }
+}
+
+/** Binds the guide's chapter bodies, which txt_beallit leaves for the guide's first opening. */
+export function bindGuideBodies(root: ParentNode): void {
+  bindLabels(root, isGuideBody);
+}
+
+export function txt_beallit(root: ParentNode): void {
+  bindLabels(root, (key) => !isGuideBody(key));
   // Must follow the binding: binding a chapter title replaces the button's whole content.
   for (const button of root.querySelectorAll<HTMLElement>(".nextpage")) {
     // A button that no key reached still has last time's prefix; never stack a second one.

@@ -1,3 +1,4 @@
+import { bindGuideBodies, elvalasztas, hideMissingMedia } from "../languages/binding.ts";
 import { keepGuideMediaOffline } from "../languages/guide-media.ts";
 import type { Menu, Tab } from "./state.ts";
 import { byId } from "./state.ts";
@@ -11,7 +12,10 @@ export type GuidePage = number | "";
 export function menupont(m: Menu, tab: Tab): void {
   leiras_oldal(m, "");
   m.tk?.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
-  if (tab === "userguide") keepGuideOffline(m);
+  if (tab === "userguide") {
+    leirasok_kotese(m);
+    keepGuideOffline(m);
+  }
   hidealsomenu(m);
   m.holvanmost = tab;
 }
@@ -23,6 +27,7 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
   byId(m.doc, "tartalom").hidden = n !== "";
   if (n !== "") {
     m.holvanmost = "guidepage";
+    leirasok_kotese(m);
     keepGuideOffline(m);
     const page = byId(m.doc, `oldal${n}`);
     page.hidden = false;
@@ -36,6 +41,21 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
   hidealsomenu(m);
 }
 
+const guideBound = new WeakSet<Document>();
+
+/**
+ * The chapters are bound at the guide's first opening on a menu start, in this start's language, with
+ * their clips prepared to play inline and, in Hungarian, their break points written in.
+ */
+function leirasok_kotese(m: Menu): void {
+  if (guideBound.has(m.doc)) return;
+  guideBound.add(m.doc);
+  bindGuideBodies(m.doc);
+  hideMissingMedia(m.doc);
+  prepareGuideVideos(m.doc);
+  void elvalasztas(m.doc, m.s.valasztott_nyelv).catch(() => {});
+}
+
 function keepGuideOffline(m: Menu): void {
   void keepGuideMediaOffline((name, urls) => m.p.keepForOffline(name, urls), m.doc);
 }
@@ -46,7 +66,7 @@ export function hidealsomenu(m: Menu): void {
 }
 
 /** Browsers let a clip play by itself only when it is muted, inline and not a player of its own. */
-export function prepareGuideVideos(doc: Document): void {
+function prepareGuideVideos(doc: Document): void {
   for (const video of doc.querySelectorAll<HTMLVideoElement>("video.videom")) {
     video.muted = true;
     video.defaultMuted = true;

@@ -1,4 +1,4 @@
-import { contentLanguage, elvalasztas, hideMissingMedia, txt_beallit } from "../languages/binding.ts";
+import { contentLanguage, elvalasztas, txt_beallit } from "../languages/binding.ts";
 import eng from "../languages/eng.ts";
 import { menuTables } from "../languages/menu-tables.ts";
 import { loadLanguage, setEnglishBase } from "../languages/texts.ts";
@@ -9,7 +9,7 @@ import { visszalep } from "./back.ts";
 import { bezaras_dialog_keszit } from "./closing.ts";
 import { fadeInLater } from "./fade.ts";
 import { bindNavigation } from "./menu-taps.ts";
-import { menupont, prepareGuideVideos } from "./navigation.ts";
+import { menupont } from "./navigation.ts";
 import { save_device, uzenet_idozit } from "./registration.ts";
 import { ujkeparany } from "./scaling.ts";
 import { beallitasok_keszit, setbetolt, szinvalasztok_betolt } from "./settings-tab.ts";
@@ -54,10 +54,9 @@ export async function set_language(m: Menu): Promise<void> {
   txt_beallit(doc);
   doc.documentElement.lang = contentLanguage(m.s.valasztott_nyelv);
   save_device(m);
-  // the Hungarian patterns are a chunk of their own; nothing waits for them
+  // the Hungarian patterns are a chunk of their own; nothing waits for them. The guide's bodies they
+  // break are bound, and their clips prepared, at the guide's first opening (menupont, leiras_oldal).
   void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {});
-  hideMissingMedia(doc);
-  prepareGuideVideos(doc);
   const root = doc.getElementById("oldalam") as HTMLElement;
   m.tk = startToolkit(root, (run) => m.p.clock.requestFrame(run));
   beallitasok_keszit(m);

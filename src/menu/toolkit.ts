@@ -331,21 +331,35 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
       };
     },
     stepper(el, { min, max, value, format, onChange }) {
-      const stepper = app.stepper.create({
-        el,
-        min,
-        max,
-        step: 1,
-        value,
-        wraps: false,
-        autorepeat: false,
-        manualInputMode: false,
-        formatValue: format,
-        on: { change: (st: { value: number }) => onChange(st.value) },
-      });
+      let shown = value;
+      const stepper = onFirstUse(() =>
+        app.stepper.create({
+          el,
+          min,
+          max,
+          step: 1,
+          value: shown,
+          wraps: false,
+          autorepeat: false,
+          manualInputMode: false,
+          formatValue: format,
+          on: { change: (st: { value: number }) => onChange(st.value) },
+        }),
+      );
+      // a stepper in a sheet is made as its sheet starts to open, like the sheet itself; until then
+      // its value is written the way the stepper writes it
+      const sheet = el.closest(".sheet-modal");
+      const valueEl = el.querySelector(".stepper-value");
+      if (sheet) {
+        if (valueEl) valueEl.textContent = format(shown);
+        sheet.addEventListener("sheet:open", () => stepper.get(), { once: true });
+      } else stepper.get();
       return {
         set(v) {
-          stepper.setValue(v);
+          shown = v;
+          const made = stepper.made();
+          if (made) made.setValue(v);
+          else if (valueEl) valueEl.textContent = format(v);
         },
       };
     },

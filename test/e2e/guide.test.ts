@@ -120,6 +120,26 @@ describe.each(["eng", "hun", "rus"])("the guide in %s", (lang) => {
   });
 });
 
+test("a chapter opened in Hungarian shows its text with break points written in, in English without", async () => {
+  for (const [lang, hyphenated] of [
+    ["hun", true],
+    ["eng", false],
+  ] as const) {
+    const context = await menuContext(browser());
+    const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
+    await openChapter(page, 1);
+    const softHyphens = () =>
+      page.evaluate(
+        () =>
+          (document.getElementById("txt_leir_guide_1_html")?.textContent ?? "").split("\u00ad").length - 1,
+      );
+    if (hyphenated) await expect.poll(softHyphens, { timeout: 10_000 }).toBeGreaterThan(20);
+    else expect(await softHyphens()).toBe(0);
+    expect(await page.locator("#txt_leir_guide_1_html p").count()).toBeGreaterThan(2);
+    await context.close();
+  }
+});
+
 test("before the guide is opened no picture or clip of it is fetched; opening it keeps them offline", async () => {
   const context = await menuContext(browser());
   const fetched: string[] = [];

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   BOUND_KEYS,
+  bindGuideBodies,
   contentLanguage,
   elvalasztas,
   hideMissingMedia,
@@ -277,6 +278,24 @@ describe("binding labels", () => {
       '<span class="nextpage-elo" style="font-size: 10pt;">Далее:<br></span>Основные настройки',
     ]);
     expect(BOUND_KEYS).not.toContain("txt_next");
+  });
+
+  it("leaves the guide's chapter bodies to their own binding, which fills only them", () => {
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      '<div id="txt_leir_guide_1_html">?</div><div data-txt="leir_credit1_html">?</div>',
+    );
+    const bodies = () => [...document.querySelectorAll('[id^="txt_leir_"], [data-txt^="leir_"]')];
+    txt_beallit(document);
+    expect(bodies().map((b) => b.textContent)).toEqual(["?", "?"]);
+    document.getElementById("txt_cime2")?.replaceChildren("?");
+    bindGuideBodies(document);
+    const asBound = (html: string) =>
+      Object.assign(document.createElement("div"), { innerHTML: html }).innerHTML;
+    expect(bodies().map((b) => b.innerHTML)).toEqual(
+      [eng.txt_leir_guide_1_html, eng.txt_leir_credit1_html].map(asBound),
+    );
+    expect(document.getElementById("txt_cime2")?.textContent).toBe("?");
   });
 
   it("shows text from outside the tables as text, never as markup", () => {
