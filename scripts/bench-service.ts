@@ -4,14 +4,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { buildApp } from "../server/app.ts";
+import { startedScript } from "../src/detector/first-screen-build.ts";
 
 export async function serviceThroughput(distDir: string, dataDir: string): Promise<[string, string][]> {
   const app = await buildApp({ distDir, dataDir, appOrigins: [], rateLimitMax: 100_000_000 });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as { port: number };
-  const script = /<script type="module"[^>]*src="\.?\/?(assets\/[^"]+\.js)"/.exec(
-    readFileSync(join(distDir, "detector.html"), "utf8"),
-  )?.[1];
+  const script = startedScript(readFileSync(join(distDir, "detector.html"), "utf8"))?.replace(/^\.?\//, "");
   const figures: [string, string][] = [];
   for (const path of ["detector.html", script]) {
     if (!path) continue;

@@ -5,12 +5,15 @@
 //   imports (the build's own preload tags move into these lines). Without them the browser learns of
 //   these files only after the page's script has run and the stylesheet has been applied. A page the
 //   offline cache serves skips them all (see head-hints.ts).
+// - The page's script tag becomes a few lines at the end of its body that start the script: at once
+//   from the network, just after the first frame when the offline cache serves the page (late-start.ts).
 // - The order of the offline cache's first install: the detector's own files first, so that the trick
 //   is ready offline before the menu's pages and pictures are.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type HintData, hints } from "../platform/head-hints.ts";
+import { lateStart } from "../platform/late-start.ts";
 import { settingRow } from "../settings/schema.ts";
 import { TITLE_FONTS } from "../settings/values.ts";
 import { FIRST_SCREEN_PICTURES } from "./first-screen.ts";
@@ -60,6 +63,27 @@ function pageFiles(html: string): Set<string> {
 }
 
 const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g;
+const MODULE_SCRIPT = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/;
+
+/**
+ * The page's script tag, if the page has one, taken out and replaced by lines at the end of the body
+ * that start it (see late-start.ts); there the whole page is parsed when they run.
+ */
+export function startedLate(html: string): { html: string; script: string | null } {
+  const script = MODULE_SCRIPT.exec(html)?.[1] ?? null;
+  if (script === null || !html.includes("</body>")) return { html, script: null };
+  const start = `<script>(${lateStart.toString()})(${JSON.stringify(script)})</script>`;
+  // the call's argument must stay the last thing in its lines: startedScript reads it there
+  return {
+    html: html.replace(MODULE_SCRIPT, "").replace("</body>", () => `  ${start}\n  </body>`),
+    script,
+  };
+}
+
+/** The script a built page starts by its late-start lines, as the page names it. */
+export function startedScript(html: string): string | null {
+  return /\(function lateStart\b[\s\S]*?\}\)\(("[^"]+")\)<\/script>/.exec(html)?.[1]?.slice(1, -1) ?? null;
+}
 
 interface ManifestEntry {
   url: string;
@@ -85,7 +109,10 @@ export function firstScreenBuild(root: string): {
             chunk.type === "chunk" && /detector-(hun|rus)\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
           if (code) languages[code] = chunk.fileName;
         }
-        const modules = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1] ?? "");
+        // built, the page's script is started by lines of its own, and asked for early with its imports
+        const late = ctx.bundle ? startedLate(html) : { html, script: null };
+        const imports = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1] ?? "");
+        const modules = late.script === null ? imports : [late.script, ...imports];
         const data: HintData = {
           pictures: FIRST_SCREEN_PICTURES,
           fonts: woff2Files(readFileSync(join(root, "public", "fonts.css"), "utf8")),
@@ -99,7 +126,7 @@ export function firstScreenBuild(root: string): {
           modules,
         };
         const script = `<script>(${hints.toString()})(${JSON.stringify(data)})</script>`;
-        const hinted = html
+        const hinted = late.html
           .replace(MODULE_PRELOAD, "")
           .replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
         return ctx.bundle ? inlineStyles(hinted, ctx.bundle, root) : hinted;
