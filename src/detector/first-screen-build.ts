@@ -1,8 +1,8 @@
 // Build steps for the detector's first visit.
 // - A few lines at the top of the detector page's head that ask, before anything else, for what the
 //   first screen shows in the stored design (the pad, the scale, the banner's pictures, the title's
-//   font), with high priority, for the chosen language's table and for the chunks the page's script
-//   imports (the build's own preload tags move into these lines). Without them the browser learns of
+//   font), with high priority, for the chosen language's table, for the page's script and for the
+//   chunks it imports (the build's own preload tags move into these lines). Without them the browser learns of
 //   these files only after the page's script has run and the stylesheet has been applied. A page the
 //   offline cache serves skips them all (see head-hints.ts).
 // - The page's script tag becomes a few lines at the end of its body that start the script: at once

@@ -1,6 +1,6 @@
 // Runs at the top of the detector page's head, before the stylesheets and the app's script: it asks for
 // what the first screen will show, guessed from the stored settings the way the start-up reads them.
-// It is written into the page by the build (src/detector/head-hints.ts), so it must stand alone.
+// It is written into the page by the build (src/detector/first-screen-build.ts), so it must stand alone.
 
 export interface HintData {
   pictures: Readonly<Record<string, readonly string[]>>;
@@ -10,7 +10,7 @@ export interface HintData {
   defaults: { dizajn: string; bannerfont: string; cimfont: string };
   /** language code to its table's chunk; the bundled English has none */
   languages: Readonly<Record<string, string>>;
-  /** the chunks the page's script imports, fetched beside it rather than after it */
+  /** the page's script and the chunks it imports, all fetched at once rather than one after another */
   modules: readonly string[];
 }
 

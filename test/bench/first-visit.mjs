@@ -2,7 +2,7 @@
 // same run: 4x CPU throttling, and on the first visit 400 ms latency and 1.6 Mbps through the
 // browser's network emulation. The detector page installs nothing for offline use itself (the menu
 // does, once it has loaded), so its first visit shares the network with nothing. Figures are medians
-// of the rounds; nothing is asserted.
+// of the rounds (the second visits': of several in each round); nothing is asserted.
 import { devices } from "playwright-core";
 
 export const BLANK_PAGE = "bench-blank.html";
@@ -95,6 +95,11 @@ function told(page, what, timeout = 60_000) {
   });
 }
 
+// A single second visit's first paint spreads over 80-170 ms on a shared machine, against a goal that
+// leaves the detector some 20 ms over the blank page: each round takes several of each page, the two
+// taking turns at coming first after the install.
+const SECOND_VISITS = 4;
+
 /** The first paint of `url` in a page of its own in the same context (so the same offline cache), 4x CPU. */
 async function paintOf(context, url) {
   const page = await context.newPage();
@@ -160,8 +165,15 @@ async function visitDetector(browser, base, design) {
   });
   log(design, "sw ready");
   await page.close();
-  const second = await paintOf(context, `${base}detector.html`);
-  const blankSecond = await paintOf(context, `${base}${BLANK_PAGE}`);
+  const second = [];
+  const blankSecond = [];
+  for (let i = 0; i < SECOND_VISITS; i++) {
+    const pages = [
+      [second, `${base}detector.html`],
+      [blankSecond, `${base}${BLANK_PAGE}`],
+    ];
+    for (const [into, url] of i % 2 ? pages.reverse() : pages) into.push(await paintOf(context, url));
+  }
   await context.close();
   return { pad, paint, bytes: sent, files, total, late, second, blankSecond };
 }
@@ -193,21 +205,18 @@ export async function firstVisitFigures(browser, base, rounds = 7) {
     runs.dark.push(await visitDetector(browser, base, "dark"));
     runs.light.push(await visitDetector(browser, base, "light"));
   }
-  // the blank page's second visit went through the detector's worker, once after each design's
-  runs.blank.forEach((r, i) => {
-    r.second = (i % 2 ? runs.light : runs.dark)[i]?.blankSecond ?? Number.NaN;
-  });
   const m = Object.fromEntries(
     Object.entries(runs).map(([k, rs]) => [
       k,
       Object.fromEntries(
-        ["pad", "paint", "bytes", "total", "late", "second"].map((f) => [
-          f,
-          median(rs.map((r) => r[f] ?? 0)),
-        ]),
+        ["pad", "paint", "bytes", "total", "late"].map((f) => [f, median(rs.map((r) => r[f] ?? 0))]),
       ),
     ]),
   );
+  // every second visit of the rounds; the blank page's went through the workers of both designs' rounds
+  m.dark.second = median(runs.dark.flatMap((r) => r.second));
+  m.light.second = median(runs.light.flatMap((r) => r.second));
+  m.blank.second = median([...runs.dark, ...runs.light].flatMap((r) => r.blankSecond));
   const ms = (v) => `${v.toFixed(0)} ms`;
   const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
   const side = (f, fmt) => `${fmt(m.dark[f])} dark / ${fmt(m.light[f])} light / ${fmt(m.blank[f])} blank`;
@@ -233,7 +242,7 @@ export async function firstVisitFigures(browser, base, rounds = 7) {
     ]),
     ["first visit: bytes the page transferred until its network was idle", side("total", kb)],
     [
-      "second visit (service worker), 4x CPU: first paint",
+      `second visit (service worker), 4x CPU: first paint (median of ${rounds * SECOND_VISITS})`,
       `${side("second", ms)} (x ${ratio("second")}; goal: at most 1.2)`,
     ],
   ];

@@ -56,23 +56,26 @@ const started = (page: Page) =>
 
 describe("when the detector's script starts", () => {
   test.each([
-    [true, "after"],
-    [false, "before"],
-  ])("served by the offline cache: %s; the script is asked for %s the first frame", async (installed, when) => {
-    const context = await phone(installed);
-    const page = await context.newPage();
-    await page.goto(`${base}detector.html`);
-    await started(page);
-    await page.waitForFunction(
-      () => (document.getElementById("fedolap") as HTMLElement).style.pointerEvents === "none",
-    );
-    const seen = await moments(page);
-    expect(seen.served).toBe(installed);
-    expect(seen.firstFrame).not.toBeNull();
-    expect(seen.script).not.toBeNull();
-    expect((seen.script ?? 0) > (seen.firstFrame ?? 0)).toBe(when === "after");
-    await context.close();
-  });
+    ["the offline cache", true, "after"],
+    ["the network", false, "before"],
+  ])(
+    "served by %s: the script is asked for %s the first frame, and the detector starts",
+    async (_, installed, when) => {
+      const context = await phone(installed);
+      const page = await context.newPage();
+      await page.goto(`${base}detector.html`);
+      await started(page);
+      await page.waitForFunction(
+        () => (document.getElementById("fedolap") as HTMLElement).style.pointerEvents === "none",
+      );
+      const seen = await moments(page);
+      expect(seen.served).toBe(installed);
+      expect(seen.firstFrame).not.toBeNull();
+      expect(seen.script).not.toBeNull();
+      expect((seen.script ?? 0) > (seen.firstFrame ?? 0)).toBe(when === "after");
+      await context.close();
+    },
+  );
 
   test("served by the offline cache on a clock held from the first moment: it starts and gives its verdict", async () => {
     const context = await phone(true);
