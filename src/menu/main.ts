@@ -4,15 +4,29 @@ import { startOffline } from "../platform/offline.ts";
 import { webPlatform } from "../platform/web.ts";
 import { webMenuPlatform } from "../platform/web-menu.ts";
 import { showOfflineBanner } from "./offline-banner.ts";
-import { onDeviceReady } from "./startup.ts";
+import { menuReady, onDeviceReady } from "./startup.ts";
 
 // The chosen table downloads while the PIN vault opens; the start-up's own load then finds it ready.
 function prefetchLanguage(code: string | null): void {
   if (code !== null && isLanguageCode(code)) void menuTables[code]().catch(() => {});
 }
 
-void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv"))).then((p) => {
-  const m = onDeviceReady(webMenuPlatform(p), document);
-  const banner = document.getElementById("offline_allapot");
-  if (banner) showOfflineBanner(banner, startOffline(), m.s.valasztott_nyelv);
-});
+// A start-up that broke (markup and script out of step after a half-finished update) must not leave
+// the screen black: the menu shows whatever was made before the fault, and what was wired still answers.
+function showMenuAnyway(): void {
+  const root = document.getElementById("oldalam");
+  // past its building the start-up shows the menu itself, or on an automatic start never does
+  if (!root?.classList.contains("epul")) return;
+  root.classList.remove("epul");
+  root.style.visibility = "visible";
+  root.style.opacity = "1";
+}
+
+void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv")))
+  .then((p) => {
+    const m = onDeviceReady(webMenuPlatform(p), document);
+    const banner = document.getElementById("offline_allapot");
+    if (banner) showOfflineBanner(banner, startOffline(), m.s.valasztott_nyelv);
+    return menuReady(m);
+  })
+  .catch(showMenuAnyway);

@@ -213,4 +213,24 @@ describe("a start-up that breaks", () => {
     await expect.poll(() => page.locator("#fedolap").count()).toBe(0);
     await context.close();
   });
+
+  test("menu markup without a sheet its widgets need: the menu shows what it has, not a black screen", async () => {
+    const context = await phoneContext(browser());
+    await context.addInitScript(() => {
+      new MutationObserver(() => document.getElementById("lap_webpin")?.remove()).observe(document, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${base}index.html`);
+    const shown = () =>
+      page.locator("#oldalam").evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.display !== "none" && style.visibility === "visible" && style.opacity === "1";
+      });
+    await expect.poll(shown).toBe(true);
+    expect(await page.locator("#ful_settings").isVisible()).toBe(true);
+    await context.close();
+  });
 });
