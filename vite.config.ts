@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
 import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
+import { menuLanguageHint } from "./src/menu/language-hint-build.ts";
 import { registrationBaseProblem } from "./src/services/registration-base-rule.ts";
 
 /** Fails the build on a registration base that the phone's browser would refuse to call. */
@@ -174,6 +175,7 @@ export default defineConfig({
     registrationBaseCheck(),
     toolkitWithoutPaletteMaths(),
     firstScreen.plugin,
+    menuLanguageHint(),
     detectorFileList(),
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the
     // first visit so the trick starts and runs with no network at all. A new version waits until the

@@ -62,3 +62,20 @@ export function hints(data: HintData): void {
     // no storage: the page loads as it would without these hints
   }
 }
+
+/**
+ * The menu page's one early request, at the top of its head: the chosen language's table, which the
+ * start-up needs before it shows anything, so that it comes beside the page's script rather than after
+ * it. Stands alone like `hints`; a wrong guess costs one early download.
+ */
+export function languageHint(languages: Readonly<Record<string, readonly string[]>>): void {
+  try {
+    const language = localStorage.getItem("valasztott_nyelv");
+    if (language === null || !Object.hasOwn(languages, language)) return;
+    for (const href of languages[language] ?? []) {
+      document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", href }));
+    }
+  } catch {
+    // no storage: the table is fetched when the start-up asks for it
+  }
+}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
-import { type HintData, hints } from "../../src/platform/head-hints.ts";
+import { type HintData, hints, languageHint } from "../../src/platform/head-hints.ts";
 
 const DATA: HintData = {
   pictures: { dark: ["img/fingerprint.png", "img/bar.png"], light: ["img/fingerprint1.png"] },
@@ -61,5 +61,20 @@ describe("the detector's early requests", () => {
       else Reflect.deleteProperty(window, "localStorage");
     }
     expect(asked()).toEqual(["modulepreload ./assets/timer.js", "modulepreload ./assets/layout.js"]);
+  });
+});
+
+describe("the menu's early request", () => {
+  const TABLES = { hun: ["assets/hun.js", "assets/detector-hun.js"], rus: ["assets/rus.js"] };
+
+  test.each([
+    ["hun", ["modulepreload assets/hun.js", "modulepreload assets/detector-hun.js"]],
+    ["eng", []],
+    ["valueOf", []],
+    [null, []],
+  ])("stored language %s: %j", (stored, links) => {
+    if (stored !== null) localStorage.setItem("valasztott_nyelv", stored);
+    languageHint(TABLES);
+    expect(asked()).toEqual(links);
   });
 });
