@@ -22,6 +22,7 @@ const FADE_DELAY_MS = 500;
 const FADE_MS = 500;
 /** The colour picker comes once the menu is in view, so the start-up does not carry it. */
 const COLOUR_PICKER_AFTER_MS = FADE_DELAY_MS + FADE_MS;
+const HYPHENATION_AFTER_MS = FADE_DELAY_MS + FADE_MS;
 
 const ready = new WeakMap<Menu, Promise<void>>();
 
@@ -54,9 +55,13 @@ export async function set_language(m: Menu): Promise<void> {
   txt_beallit(doc);
   doc.documentElement.lang = contentLanguage(m.s.valasztott_nyelv);
   save_device(m);
-  // the Hungarian patterns are a chunk of their own; nothing waits for them. The guide's bodies they
-  // break are bound, and their clips prepared, at the guide's first opening (menupont, leiras_oldal).
-  void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {});
+  // The Hungarian patterns are a large chunk of their own, a fifth of a second's work for a slow phone
+  // to take in: they come once the menu is in view rather than during its fade, and nothing waits for
+  // them. The guide's bodies they break are bound at its first opening, which hyphenates them then.
+  m.p.clock.setTimeout(
+    () => void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {}),
+    HYPHENATION_AFTER_MS,
+  );
   const root = doc.getElementById("oldalam") as HTMLElement;
   m.tk = startToolkit(root, (run) => m.p.clock.requestFrame(run));
   beallitasok_keszit(m);
