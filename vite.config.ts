@@ -96,6 +96,27 @@ function buildTarget(): string[] {
 const firstScreen = firstScreenBuild(import.meta.dirname);
 
 /**
+ * The menu's script is nearly all run as the menu starts; compiled lazily, function by function on first
+ * call, that compiling is main-thread work in the middle of the start-up. Marked so, the browser compiles
+ * it whole while it downloads, on a background thread (a hint other browsers ignore).
+ */
+function menuScriptCompiledWhileLoading(): Plugin {
+  return {
+    name: "menu-script-compiled-while-loading",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.isEntry && chunk.name === "index")
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The control page is no part of the installable app: it gets neither the app's manifest nor its
  * service worker (whose relative addresses would miss from /control/ anyway).
  */
@@ -176,6 +197,7 @@ export default defineConfig({
     toolkitWithoutPaletteMaths(),
     firstScreen.plugin,
     menuLanguageHint(),
+    menuScriptCompiledWhileLoading(),
     detectorFileList(),
     // Performances happen in cellars and theatres: every page, sound, card and font is cached on the
     // first visit so the trick starts and runs with no network at all. A new version waits until the
