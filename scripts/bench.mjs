@@ -19,6 +19,7 @@ const { preview } = await import("vite");
 const { register } = await import("tsx/esm/api");
 register();
 const { serviceThroughput } = await import("./bench-service.ts");
+const { startedScript } = await import("../src/detector/first-screen-build.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 
 buildPages({ logLevel: "error" });
@@ -28,6 +29,9 @@ writeFileSync(join("dist", BLANK_PAGE), BLANK_MARKUP);
 function pageWeight(page) {
   const html = readFileSync(join("dist", page), "utf8");
   const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // the detector's script has no tag: lines at the end of its page start it
+  const started = startedScript(html);
+  if (started) files.push(started.replace(/^\.?\//, ""));
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {

@@ -11,7 +11,7 @@
 //   is ready offline before the menu's pages and pictures are.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Plugin } from "vite";
+import { minifySync, type Plugin } from "vite";
 import { type HintData, hints } from "../platform/head-hints.ts";
 import { lateStart } from "../platform/late-start.ts";
 import { settingRow } from "../settings/schema.ts";
@@ -62,6 +62,19 @@ function pageFiles(html: string): Set<string> {
   return new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
 }
 
+/**
+ * One of our functions as a call written into the page: its code minified (the page's parse before its
+ * first frame reads every byte), its argument appended as JSON so that the page's file names stay in
+ * double quotes, where the offline cache's ordering and the benches find them.
+ */
+function inlineCall<T>(fn: (arg: T) => void, arg: T): string {
+  const code = minifySync("inline.js", `(${fn.toString()})(ARG)`, { mangle: true })
+    .code.trim()
+    .replace(/;$/, "");
+  if (!code.endsWith("(ARG)")) throw new Error(`inline call not understood: ${code.slice(-40)}`);
+  return `${code.slice(0, -"(ARG)".length)}(${JSON.stringify(arg)})`;
+}
+
 const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g;
 const MODULE_SCRIPT = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/;
 
@@ -72,8 +85,7 @@ const MODULE_SCRIPT = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script
 export function startedLate(html: string): { html: string; script: string | null } {
   const script = MODULE_SCRIPT.exec(html)?.[1] ?? null;
   if (script === null || !html.includes("</body>")) return { html, script: null };
-  const start = `<script>(${lateStart.toString()})(${JSON.stringify(script)})</script>`;
-  // the call's argument must stay the last thing in its lines: startedScript reads it there
+  const start = `<script data-late-start>${inlineCall(lateStart, script)}</script>`;
   return {
     html: html.replace(MODULE_SCRIPT, "").replace("</body>", () => `  ${start}\n  </body>`),
     script,
@@ -82,7 +94,8 @@ export function startedLate(html: string): { html: string; script: string | null
 
 /** The script a built page starts by its late-start lines, as the page names it. */
 export function startedScript(html: string): string | null {
-  return /\(function lateStart\b[\s\S]*?\}\)\(("[^"]+")\)<\/script>/.exec(html)?.[1]?.slice(1, -1) ?? null;
+  const call = /<script data-late-start>[\s\S]*?\(("[^"]+")\)<\/script>/.exec(html)?.[1];
+  return call === undefined ? null : (JSON.parse(call) as string);
 }
 
 interface ManifestEntry {
@@ -125,7 +138,7 @@ export function firstScreenBuild(root: string): {
           languages,
           modules,
         };
-        const script = `<script>(${hints.toString()})(${JSON.stringify(data)})</script>`;
+        const script = `<script>${inlineCall(hints, data)}</script>`;
         const hinted = late.html
           .replace(MODULE_PRELOAD, "")
           .replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);

@@ -21,7 +21,7 @@ describe("the built page's script tag", () => {
     const { html, script } = startedLate(BUILT);
     expect(script).toBe("./assets/detector-AbC1.js");
     expect(html).not.toContain('type="module"');
-    expect(html.indexOf("function lateStart")).toBeGreaterThan(html.indexOf('<div id="fedolap">'));
+    expect(html.indexOf("<script data-late-start>")).toBeGreaterThan(html.indexOf('<div id="fedolap">'));
     expect(html).toMatch(/<\/script>\s*<\/body>/);
     expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/timer-X.js">');
     expect(startedScript(html)).toBe(script);
