@@ -11,7 +11,8 @@
 //   is ready offline before the menu's pages and pictures are.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { minifySync, type Plugin } from "vite";
+import type { Plugin } from "vite";
+import { inlineCall } from "../inline-call.ts";
 import { type HintData, hints } from "../platform/head-hints.ts";
 import { lateStart } from "../platform/late-start.ts";
 import { settingRow } from "../settings/schema.ts";
@@ -60,19 +61,6 @@ export function inlineStyles(html: string, bundle: Bundle, root: string): string
 /** The scripts and styles a built page names, in its tags or in its early requests. */
 function pageFiles(html: string): Set<string> {
   return new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
-}
-
-/**
- * One of our functions as a call written into the page: its code minified (the page's parse before its
- * first frame reads every byte), its argument appended as JSON so that the page's file names stay in
- * double quotes, where the offline cache's ordering and the benches find them.
- */
-function inlineCall<T>(fn: (arg: T) => void, arg: T): string {
-  const code = minifySync("inline.js", `(${fn.toString()})(ARG)`, { mangle: true })
-    .code.trim()
-    .replace(/;$/, "");
-  if (!code.endsWith("(ARG)")) throw new Error(`inline call not understood: ${code.slice(-40)}`);
-  return `${code.slice(0, -"(ARG)".length)}(${JSON.stringify(arg)})`;
 }
 
 const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g;

@@ -20,9 +20,8 @@ import { inditas } from "./trick.ts";
 const AUTOSTART_MS = 500;
 const FADE_DELAY_MS = 500;
 const FADE_MS = 500;
-/** The colour picker comes once the menu is in view, so the start-up does not carry it. */
-const COLOUR_PICKER_AFTER_MS = FADE_DELAY_MS + FADE_MS;
-const HYPHENATION_AFTER_MS = FADE_DELAY_MS + FADE_MS;
+/** What the start-up need not carry (the colour picker, the hyphenation) comes once the menu is in view. */
+const IN_VIEW_MS = FADE_DELAY_MS + FADE_MS;
 
 const ready = new WeakMap<Menu, Promise<void>>();
 
@@ -58,10 +57,7 @@ export async function set_language(m: Menu): Promise<void> {
   // The Hungarian patterns are a large chunk of their own, a fifth of a second's work for a slow phone
   // to take in: they come once the menu is in view rather than during its fade, and nothing waits for
   // them. The guide's bodies they break are bound at its first opening, which hyphenates them then.
-  m.p.clock.setTimeout(
-    () => void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {}),
-    HYPHENATION_AFTER_MS,
-  );
+  m.p.clock.setTimeout(() => void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {}), IN_VIEW_MS);
   const root = doc.getElementById("oldalam") as HTMLElement;
   m.tk = startToolkit(root, (run) => m.p.clock.requestFrame(run));
   beallitasok_keszit(m);
@@ -69,7 +65,7 @@ export async function set_language(m: Menu): Promise<void> {
   bindNavigation(m);
   root.classList.remove("epul");
   app_betoltve(m);
-  m.p.clock.setTimeout(() => szinvalasztok_betolt(m), COLOUR_PICKER_AFTER_MS);
+  m.p.clock.setTimeout(() => szinvalasztok_betolt(m), IN_VIEW_MS);
 }
 
 /** Phase 3: the widgets exist. */

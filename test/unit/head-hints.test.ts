@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
+import { withLanguageHint } from "../../src/menu/language-hint-build.ts";
 import { type HintData, hints, languageHint } from "../../src/platform/head-hints.ts";
 
 const DATA: HintData = {
@@ -76,5 +77,29 @@ describe("the menu's early request", () => {
     if (stored !== null) localStorage.setItem("valasztott_nyelv", stored);
     languageHint(TABLES);
     expect(asked()).toEqual(links);
+  });
+});
+
+describe("the menu page's built head", () => {
+  const PAGE = '<html><head><meta charset="utf-8" /><title>x</title></head><body></body></html>';
+  const BUNDLE = {
+    "assets/hun-1.js": {
+      type: "chunk",
+      facadeModuleId: "/app/src/languages/hun.ts",
+      fileName: "assets/hun-1.js",
+      imports: ["assets/detector-hun-2.js"],
+    },
+    "assets/index-3.js": { type: "chunk", facadeModuleId: "/app/index.html", fileName: "assets/index-3.js" },
+    "assets/index-4.css": { type: "asset", fileName: "assets/index-4.css" },
+  };
+
+  test("the written lines ask for the stored table and its imports; other pages are left alone", () => {
+    const built = withLanguageHint(PAGE, "/index.html", BUNDLE);
+    const code = /<script>([\s\S]+?)<\/script>/.exec(built)?.[1] ?? "";
+    localStorage.setItem("valasztott_nyelv", "hun");
+    // the minified lines themselves, run in this page's window
+    new Function(code)();
+    expect(asked()).toEqual(["modulepreload assets/hun-1.js", "modulepreload assets/detector-hun-2.js"]);
+    expect(withLanguageHint(PAGE, "/control/index.html", BUNDLE)).toBe(PAGE);
   });
 });
