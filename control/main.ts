@@ -122,6 +122,7 @@ async function belep(create: boolean) {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(uid) || !/^[0-9]{4,8}$/.test(pin)) return uzen("invalid");
   const res = await keres("POST", create ? "accounts" : "session", { uid, pin });
   if (!res) return uzen("offline");
+  if (create && res.status === 429) return uzen("creationsLimited");
   const hiba = { 400: "invalid", 401: "wrong", 409: "taken", 429: "limited" } as const;
   if (!res.ok) return uzen(hiba[res.status as keyof typeof hiba] ?? "offline");
   allapot = (await res.json()) as State;
@@ -131,10 +132,14 @@ async function belep(create: boolean) {
 }
 
 async function beallit(card: Card | null) {
-  const ok = await atvesz(await keres(card ? "PUT" : "DELETE", "card", card ?? undefined));
+  const res = await keres(card ? "PUT" : "DELETE", "card", card ?? undefined);
+  const ok = await atvesz(res);
   if (ok) {
     uzen(null);
     navigator.vibrate?.(25);
+  } else if (res && res.status !== 401) {
+    // the old card stays shown: it is still the one the detector gets
+    uzen("notStored");
   }
   rajzol();
 }

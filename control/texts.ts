@@ -16,6 +16,8 @@ export interface ControlTexts {
   clearedAt: string;
   wrong: string;
   limited: string;
+  creationsLimited: string;
+  notStored: string;
   taken: string;
   invalid: string;
   offline: string;
@@ -41,6 +43,8 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     clearedAt: "Cleared at",
     wrong: "Wrong user ID or PIN.",
     limited: "Too many wrong PINs. Try again in 10 minutes.",
+    creationsLimited: "Too many accounts made from this network. Try again in 10 minutes.",
+    notStored: "Not saved: the service could not store the card. The card shown is still the one set.",
     taken: "This user ID already has an account. Sign in instead.",
     invalid: "Enter an e-mail address and a PIN of 4 to 8 digits.",
     offline: "Not saved: no connection to the service. Tap again.",
@@ -63,6 +67,8 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     clearedAt: "Törölve:",
     wrong: "Hibás azonosító vagy PIN.",
     limited: "Túl sok hibás PIN. Próbáld újra 10 perc múlva.",
+    creationsLimited: "Túl sok fiók készült erről a hálózatról. Próbáld újra 10 perc múlva.",
+    notStored: "Nincs mentve: a szolgáltatás nem tudta tárolni a lapot. A látható lap van még beállítva.",
     taken: "Ehhez az azonosítóhoz már van fiók. Lépj be vele.",
     invalid: "Adj meg egy e-mail-címet és egy 4–8 jegyű PIN-t.",
     offline: "Nincs mentve: nincs kapcsolat a szolgáltatással. Koppints újra.",
@@ -85,6 +91,8 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     clearedAt: "Убрана в",
     wrong: "Неверный ID или PIN.",
     limited: "Слишком много неверных PIN. Повторите через 10 минут.",
+    creationsLimited: "С этой сети создано слишком много аккаунтов. Повторите через 10 минут.",
+    notStored: "Не сохранено: сервис не смог записать карту. Показана карта, которая всё ещё установлена.",
     taken: "Для этого ID уже есть аккаунт. Войдите.",
     invalid: "Введите адрес e-mail и PIN из 4–8 цифр.",
     offline: "Не сохранено: нет связи с сервисом. Нажмите ещё раз.",

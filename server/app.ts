@@ -6,6 +6,7 @@ import { relative, resolve, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
+import type { TrustProxy } from "./config.ts";
 import { exchanges } from "./exchanges/index.ts";
 import { rateLimit } from "./rate-limit.ts";
 import { setupPage } from "./setup-page.ts";
@@ -23,8 +24,8 @@ export interface AppOptions {
   authorityPem?: string;
   /** requests per minute from one address before it is slowed down */
   rateLimitMax?: number;
-  /** behind a TLS-terminating proxy: take the client's address from X-Forwarded-For */
-  trustProxy?: boolean;
+  /** behind a TLS-terminating proxy: its hops or addresses, whose X-Forwarded-For entries are believed */
+  trustProxy?: TrustProxy;
   logger?: boolean;
 }
 
@@ -33,6 +34,11 @@ declare module "fastify" {
     /** with `tls`: a plain HTTP server on the same routes, for the loopback address and the set-up page */
     plainServer: Server | null;
   }
+}
+
+/** A number of hops as Fastify's trust function: the nearest `hops` senders are proxies, no more. */
+function trustedHops(trust: TrustProxy): string[] | boolean | ((address: string, hop: number) => boolean) {
+  return typeof trust === "number" ? (_address, hop) => hop < trust : trust;
 }
 
 const SECURITY_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
@@ -44,7 +50,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     logger: opts.logger ? { level: "warn" } : false,
     // a phone that went to sleep mid-request should not hold the service open on Ctrl-C
     forceCloseConnections: true,
-    trustProxy: opts.trustProxy ?? false,
+    trustProxy: trustedHops(opts.trustProxy ?? false),
     ...(tls && {
       serverFactory: (handler: RequestListener) => {
         plainServer = createHttpServer(handler);

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isErtek, isSzin } from "../../src/cards.ts";
+import { clientKey } from "../client-key.ts";
 import { type AccountStore, type Card, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
 import type { Limiter } from "./limiter.ts";
 import type { PinChecker } from "./pin-check.ts";
@@ -123,9 +124,14 @@ function routes(app: FastifyInstance, deps: Deps): void {
     if (!given || !isValidUid(given.uid) || !PIN_FORM.test(given.pin)) {
       return reply.code(400).send({ error: "invalid" });
     }
-    const client = `client:${req.ip}`;
+    // counted apart from wrong PINs, and said apart: the page tells the performer what to wait for
+    const client = clientKey(req.ip);
     if (!deps.creations.allowed(client)) {
-      return reply.code(429).send({ error: "limited", retryAfter: deps.creations.retryAfter(client) });
+      const retryAfter = Math.ceil(deps.creations.retryAfter(client) / 1000);
+      return reply
+        .code(429)
+        .header("retry-after", String(retryAfter))
+        .send({ error: "too many accounts", retryAfter });
     }
     deps.creations.failed(client);
     const id = accounts.create(given.uid, await hashPin(given.pin), now());

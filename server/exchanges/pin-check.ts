@@ -1,4 +1,5 @@
 import { hash, randomBytes, timingSafeEqual } from "node:crypto";
+import { clientKey } from "../client-key.ts";
 import { type Account, type AccountStore, isValidUid, PIN_FORM } from "./accounts.ts";
 import type { Limiter } from "./limiter.ts";
 import { dummyHash, verifyPin } from "./pin-hash.ts";
@@ -39,7 +40,7 @@ export function pinChecker(accounts: AccountStore, limiter: Limiter) {
     // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
     // set up sends its placeholders at every opening, and must not use up its address's tries.
     if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
-    const keys = [`uid:${uid}`, `client:${client}`];
+    const keys = [`uid:${uid}`, `client:${clientKey(client)}`];
     if (!keys.every((k) => limiter.allowed(k))) return "limited";
     const account = accounts.find(uid);
     if (account) {
