@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
 import type { TrustProxy } from "./config.ts";
+import { CONNECTION_LIMITS, type ConnectionLimits, capConnections, timeoutOptions } from "./connections.ts";
 import { exchanges } from "./exchanges/index.ts";
 import { rateLimit } from "./rate-limit.ts";
 import { setupPage } from "./setup-page.ts";
@@ -27,6 +28,8 @@ export interface AppOptions {
   /** behind a TLS-terminating proxy: its hops or addresses, whose X-Forwarded-For entries are believed */
   trustProxy?: TrustProxy;
   logger?: boolean;
+  /** caps and timeouts of the connections; tests pass smaller ones */
+  connectionLimits?: ConnectionLimits;
 }
 
 declare module "fastify" {
@@ -51,12 +54,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // a phone that went to sleep mid-request should not hold the service open on Ctrl-C
     forceCloseConnections: true,
     trustProxy: trustedHops(opts.trustProxy ?? false),
-    ...(tls && {
-      serverFactory: (handler: RequestListener) => {
-        plainServer = createHttpServer(handler);
-        return createHttpsServer({ key: tls.key, cert: tls.cert }, handler);
-      },
-    }),
+    serverFactory: (handler: RequestListener) => {
+      const limits = opts.connectionLimits ?? CONNECTION_LIMITS;
+      // a proxy keeps its connections open for reuse and must be the one to close them
+      const timeouts = timeoutOptions(limits, opts.trustProxy ? 72_000 : limits.idleMs);
+      const main = tls
+        ? createHttpsServer(
+            { key: tls.key, cert: tls.cert, handshakeTimeout: limits.handshakeMs, ...timeouts },
+            handler,
+          )
+        : createHttpServer(timeouts, handler);
+      if (tls) plainServer = createHttpServer(timeouts, handler);
+      capConnections(plainServer ? [main, plainServer] : [main], limits, opts.trustProxy ?? false);
+      return main;
+    },
   });
   app.decorate("plainServer", plainServer);
   app.addHook("onClose", async () => {
