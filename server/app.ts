@@ -103,7 +103,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
   );
 
-  await app.register(exchanges, { dataDir: opts.dataDir, appOrigins: opts.appOrigins });
+  await app.register(exchanges, {
+    dataDir: opts.dataDir,
+    appOrigins: opts.appOrigins,
+    distDir: opts.distDir,
+  });
 
   const root = resolve(opts.distDir);
   await app.register(fastifyStatic, {
@@ -116,6 +120,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     dotfiles: "deny",
     setHeaders(res, path) {
       res.setHeader("cache-control", cacheControlFor(relative(root, path).split(sep).join("/")));
+      // the app's pages are never shown inside another site's frame
+      if (path.endsWith(".html")) res.setHeader("content-security-policy", "frame-ancestors 'none'");
     },
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));

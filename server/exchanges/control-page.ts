@@ -1,9 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
-/** The built control page, next to the app's own pages. */
-export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
+/** The built app's folder when the service is not told another (DIST_DIR). */
+const PROJECT_DIST = resolve(import.meta.dirname, "../../dist");
 
 /**
  * Only this origin's own scripts, styles and calls; no frames, no forms to elsewhere, no plugins. The
@@ -21,12 +21,17 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance): void {
+export function controlPage(app: FastifyInstance, distDir = PROJECT_DIST): void {
+  const page = resolve(distDir, "control/index.html");
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
-  app.get("/control/", async (_req, reply) => {
+  // the page under its file name too, or the static files would serve it without its policy
+  app.get("/control/index.html", (_req, reply) => served(reply));
+  app.get("/control/", (_req, reply) => served(reply));
+
+  async function served(reply: FastifyReply) {
     let html: Buffer;
     try {
-      html = await readFile(CONTROL_PAGE);
+      html = await readFile(page);
     } catch {
       return reply.code(503).type("text/plain").send("The control page is not built yet: npm run build");
     }
@@ -37,5 +42,5 @@ export function controlPage(app: FastifyInstance): void {
       .header("Cache-Control", "no-cache")
       .type("text/html; charset=utf-8")
       .send(html);
-  });
+  }
 }

@@ -4,6 +4,7 @@ import { controlApi } from "./control-api.ts";
 import { controlPage } from "./control-page.ts";
 import { openDatabase } from "./database.ts";
 import { deviceStore } from "./devices.ts";
+import { exchangeError } from "./exchange-error.ts";
 import { createLimiter } from "./limiter.ts";
 import { pinChecker } from "./pin-check.ts";
 import { registrationRoutes } from "./registration-route.ts";
@@ -17,14 +18,20 @@ export interface ExchangeOptions {
   appOrigins: string[];
   /** The clock of the guessing limits and the stored times; tests pass their own. */
   now?: () => number;
+  /** The built app, with the control page in `control/`; the project's `dist/` when not given. */
+  distDir?: string;
 }
+
+/** How long a write waits for another process's lock while every other request waits on it too. */
+const BUSY_TIMEOUT_MS = 200;
 
 export const GUESS_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
 
 /** The card exchange, the control page and its API, and the device registration. */
 export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Promise<void> {
   const now = opts.now ?? Date.now;
-  const db = openDatabase(opts.dataDir);
+  const db = openDatabase(opts.dataDir, { busyTimeoutMs: BUSY_TIMEOUT_MS });
+  app.setErrorHandler(exchangeError);
   app.addHook("onClose", async () => {
     db.close();
   });
@@ -35,5 +42,5 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins });
   registrationRoutes(app, { devices: deviceStore(db), appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now });
-  controlPage(app);
+  controlPage(app, opts.distDir);
 }

@@ -1,12 +1,18 @@
 // The local authority and the HTTPS service: what the certificate covers, what the authority may never
 // sign, when they are made again, and the pages a phone fetches to trust them.
 import { generateKeyPairSync } from "node:crypto";
-import { statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type ConnectionOptions, checkServerIdentity, connect, type PeerCertificate } from "node:tls";
 import forge from "node-forge";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { altNames, ensureCertificates, type KeyAndCertificate } from "../../server/authority.ts";
+import {
+  altNames,
+  ensureCertificates,
+  type KeyAndCertificate,
+  permittedNames,
+} from "../../server/authority.ts";
 import { type Fixture, fixtureDist, type Running, raw, start } from "./fixture.ts";
 
 const HOST = "stage-laptop";
@@ -38,13 +44,14 @@ afterAll(async () => {
 function handshake(
   port: number,
   ca: string,
+  servername = "localhost",
 ): Promise<{ authorized: boolean; error: string; cert: PeerCertificate }> {
   const opts: ConnectionOptions = {
     host: "127.0.0.1",
     port,
     ca,
     rejectUnauthorized: false,
-    servername: "localhost",
+    servername,
   };
   return new Promise((resolve, reject) => {
     const socket = connect(opts, () => {
@@ -61,14 +68,15 @@ function handshake(
 }
 
 describe("the server certificate", () => {
-  it("chains to the authority and covers localhost, the host name and every address", async () => {
+  it("chains to the authority and covers localhost, the host name's .local form and every address", async () => {
     const { authorized, error, cert } = await handshake(svc.ports.https, authority.certPem);
     expect(error).toBe("");
     expect(authorized).toBe(true);
-    for (const name of ["localhost", HOST, `${HOST}.local`, "127.0.0.1", ...ADDRESSES]) {
+    for (const name of ["localhost", `${HOST}.local`, "127.0.0.1", ...ADDRESSES]) {
       expect(checkServerIdentity(name, cert), name).toBeUndefined();
     }
-    for (const name of ["example.com", "192.168.1.21", "stage-laptop.example.com"]) {
+    // the one word alone could be a top-level domain: it is neither certified nor permitted
+    for (const name of [HOST, "example.com", "192.168.1.21", "stage-laptop.example.com"]) {
       expect(checkServerIdentity(name, cert), name).toBeInstanceOf(Error);
     }
   });
@@ -89,9 +97,9 @@ describe("the server certificate", () => {
 
 describe("the authority may not vouch for public sites", () => {
   /** A certificate for `name` signed with the authority's own key, as a thief of that key would make. */
-  function signedFor(name: string): { key: string; cert: string } {
+  function signedFor(name: string, by = authority): { key: string; cert: string } {
     const { publicKey, privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
-    const ca = forge.pki.certificateFromPem(authority.certPem);
+    const ca = forge.pki.certificateFromPem(by.certPem);
     const cert = forge.pki.createCertificate();
     cert.publicKey = forge.pki.publicKeyFromPem(publicKey.export({ type: "spki", format: "pem" }).toString());
     cert.serialNumber = "0a";
@@ -100,7 +108,7 @@ describe("the authority may not vouch for public sites", () => {
     cert.setSubject([{ name: "commonName", value: name }]);
     cert.setIssuer(ca.subject.attributes);
     cert.setExtensions([{ name: "subjectAltName", altNames: [{ type: 2, value: name }] }]);
-    cert.sign(forge.pki.privateKeyFromPem(authority.keyPem), forge.md.sha256.create());
+    cert.sign(forge.pki.privateKeyFromPem(by.keyPem), forge.md.sha256.create());
     return {
       key: privateKey.export({ type: "pkcs1", format: "pem" }).toString(),
       cert: forge.pki.certificateToPem(cert),
@@ -122,6 +130,81 @@ describe("the authority may not vouch for public sites", () => {
       expect((await handshake(other.ports.https, authority.certPem)).authorized).toBe(trusted);
     } finally {
       await other.app.close();
+    }
+  });
+
+  it("a one-word host name that is a top-level domain permits neither the domain nor its subtree", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "lumvera-dev-"));
+    try {
+      const dev = ensureCertificates(dir, "dev", []);
+      expect(permittedNames(dev.authority.certPem)).toEqual(["localhost", "local"]);
+      expect(altNames(dev.server.certPem)).toContain("DNS:dev.local");
+      for (const [name, trusted] of [
+        ["web.dev", false],
+        ["dev", false],
+        ["dev.local", true],
+      ] as const) {
+        const other = await start({
+          distDir: fx.distDir,
+          dataDir: dir,
+          appOrigins: [],
+          tls: signedFor(name, dev.authority),
+        });
+        try {
+          const h = await handshake(other.ports.https, dev.authority.certPem, name);
+          expect(h.authorized, `${name} ${h.error}`).toBe(trusted);
+        } finally {
+          await other.app.close();
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("a key that does not fit its certificate", () => {
+  it.each([
+    ["empty", () => ""],
+    ["half-written", (pem: string) => pem.slice(0, pem.length / 2)],
+    [
+      "of another pair",
+      () =>
+        generateKeyPairSync("rsa", { modulusLength: 1024 })
+          .privateKey.export({ type: "pkcs1", format: "pem" })
+          .toString(),
+    ],
+  ])("%s: the key and its certificate are made again, and TLS works", async (_, broken) => {
+    const before = ensureCertificates(fx.dataDir, HOST, ADDRESSES);
+    writeFileSync(join(fx.dataDir, "server.key"), broken(before.server.keyPem));
+    const after = ensureCertificates(fx.dataDir, HOST, ADDRESSES);
+    expect(after.issued).toBe(true);
+    expect(after.newAuthority).toBe(false);
+    expect(readFileSync(join(fx.dataDir, "server.key"), "utf8")).toBe(after.server.keyPem);
+    const other = await start({
+      distDir: fx.distDir,
+      dataDir: fx.dataDir,
+      appOrigins: [],
+      tls: { key: after.server.keyPem, cert: after.server.certPem },
+    });
+    try {
+      expect((await handshake(other.ports.https, authority.certPem)).authorized).toBe(true);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it("an empty authority key makes a new authority", () => {
+    const dir = mkdtempSync(join(tmpdir(), "lumvera-ca-"));
+    try {
+      ensureCertificates(dir, HOST, ADDRESSES);
+      writeFileSync(join(dir, "ca.key"), "");
+      const after = ensureCertificates(dir, HOST, ADDRESSES);
+      expect(after.newAuthority).toBe(true);
+      expect(readFileSync(join(dir, "ca.key"), "utf8")).toBe(after.authority.keyPem);
+      expect(readdirSync(dir).filter((f) => f.endsWith(".tmp"))).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
