@@ -27,6 +27,9 @@ const BUSY_TIMEOUT_MS = 200;
 
 export const GUESS_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
 
+/** New device ids one address may register in an hour: a room of phones behind one router, not a loop. */
+export const NEW_DEVICE_LIMIT = { max: 30, windowMs: 60 * 60 * 1000 } as const;
+
 /** The card exchange, the control page and its API, and the device registration. */
 export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Promise<void> {
   const now = opts.now ?? Date.now;
@@ -40,7 +43,8 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   const creations = createLimiter({ ...GUESS_LIMIT, now });
 
   webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins });
-  registrationRoutes(app, { devices: deviceStore(db), appOrigins: opts.appOrigins, now });
+  const newDevices = createLimiter({ ...NEW_DEVICE_LIMIT, now });
+  registrationRoutes(app, { devices: deviceStore(db), newDevices, appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now });
   controlPage(app, opts.distDir);
 }

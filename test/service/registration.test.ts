@@ -4,6 +4,8 @@ import { execFileSync } from "node:child_process";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { DATABASE_FILE } from "../../server/exchanges/database.ts";
+import { NEW_DEVICE_LIMIT } from "../../server/exchanges/index.ts";
+import { inert } from "../../server/exchanges/operator/inert-text.ts";
 import { percentEncode } from "../../src/services/percent-encode.ts";
 import { START, startService, type TestService } from "./service.ts";
 
@@ -159,5 +161,49 @@ describe("the developer message", () => {
     expect(out).toMatch(/android: \d+, last seen 2026-12-23T2\d:00:00Z/);
     expect(out).toMatch(/ios: 1, last seen/);
     expect(out).toContain(JSON.stringify("'); DROP TABLE devices; --"));
+  });
+
+  test("the devices command shows a line-reordering model escaped, as inert text", async () => {
+    expect((await register(android("dev-bidi", { model: "Pixel\u202e7 orp\u2066" }))).status).toBe(200);
+    const out = run("devices");
+    expect(out).toContain('"Pixel\\u202e7 orp\\u2066"');
+    expect(out).not.toMatch(/[\u202e\u2066]/);
+  });
+});
+
+describe("inert text", () => {
+  test.each([
+    ["Pixel 7", '"Pixel 7"'],
+    ["ру-RU Galaxy S23", '"ру-RU Galaxy S23"'],
+    ["a\u001b[31mb", '"a\\u001b[31mb"'],
+    ["a\u007fb\u009bc", '"a\\u007fb\\u009bc"'],
+    ["\u202eevil\u202c", '"\\u202eevil\\u202c"'],
+    ["x\u2028y\u200bz\ufeff", '"x\\u2028y\\u200bz\\ufeff"'],
+    ['say "hi"\\', '"say \\"hi\\"\\\\"'],
+  ])("%j is shown as %s", (text, shown) => {
+    expect(inert(text)).toBe(shown);
+  });
+});
+
+describe("what registrations may cost", () => {
+  test("a device's reports keep one row; new device ids from one address are capped, known ones still update", async () => {
+    const from = (address: string) => ({ "x-forwarded-for": address });
+    const at = async (q: Query, address: string) =>
+      (await fetch(`${service.url}/android/save_account.php?${encode(q)}`, { headers: from(address) }))
+        .status;
+    for (let i = 0; i < 5; i++) expect(await at(android("cap-same"), "198.51.100.50")).toBe(200);
+    expect(devices().filter((d) => d.uuid === "cap-same")).toHaveLength(1);
+    const statuses: number[] = [];
+    for (let i = 1; i < NEW_DEVICE_LIMIT.max; i++)
+      statuses.push(await at(android(`cap-${i}`), "198.51.100.50"));
+    expect(statuses.every((s) => s === 200)).toBe(true);
+    const before = devices().length;
+    expect(await at(android("cap-over"), "198.51.100.50")).toBe(429);
+    expect(devices().length).toBe(before);
+    expect(await at(android("cap-same", { appver: "1.0.2" }), "198.51.100.50")).toBe(200);
+    expect(devices().find((d) => d.uuid === "cap-same")?.app_version).toBe("1.0.2");
+    expect(await at(android("cap-elsewhere"), "198.51.100.51")).toBe(200);
+    service.advance(NEW_DEVICE_LIMIT.windowMs);
+    expect(await at(android("cap-over"), "198.51.100.50")).toBe(200);
   });
 });

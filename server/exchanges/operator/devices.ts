@@ -2,6 +2,7 @@
 import { openDatabase } from "../database.ts";
 import { deviceSummary } from "../devices.ts";
 import { operatorDataDir } from "./data-dir.ts";
+import { inert } from "./inert-text.ts";
 
 const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
 
@@ -13,9 +14,9 @@ try {
   if (recent.length > 0) {
     console.log("\nLast seen:");
     for (const d of recent) {
-      // JSON quoting keeps whatever a device reported as inert text on the operator's terminal
+      // the os is one of two words the service writes; the rest is whatever the device sent
       console.log(
-        `  #${d.id}  ${iso(d.last_seen)}  ${d.os}  ${JSON.stringify(d.model)}  ${JSON.stringify(d.version)}  app ${JSON.stringify(d.app_version)}`,
+        `  #${d.id}  ${iso(d.last_seen)}  ${d.os}  ${inert(d.model)}  ${inert(d.version)}  app ${inert(d.app_version)}`,
       );
     }
   }
