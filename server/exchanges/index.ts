@@ -38,7 +38,7 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   const creations = createLimiter({ ...GUESS_LIMIT, now });
 
   webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins, took: live.took });
-  liveRoute(app, { accounts, check, hub: live, appOrigins: opts.appOrigins });
+  liveRoute(app, { accounts, check, hub: live, appOrigins: opts.appOrigins, now });
   registrationRoutes(app, { devices: deviceStore(db), appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now, live });
   controlPage(app);

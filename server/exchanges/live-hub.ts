@@ -24,10 +24,10 @@ export interface Presence {
   takenAt: number | null;
 }
 
-/** The card's event text; a change never made is id 0 with no card. */
-export function cardText(state: CardState): string {
+/** The card's event text at `now`; a change never made is id 0 with no card. */
+export function cardText(state: CardState, now: number): string {
   const code = state.card ? (encodeCardCode(state.card.ertek, state.card.szin) ?? "") : "";
-  return cardEventText(state.changedAt ?? 0, code);
+  return cardEventText(state.changedAt ?? 0, code, state.changedAt === null ? now : now - state.changedAt);
 }
 
 export function liveHub(now: () => number) {
@@ -73,7 +73,7 @@ export function liveHub(now: () => number) {
       takenAt.set(accountId, now());
     },
     card(accountId: number, state: CardState): void {
-      if (send(accountId, cardText(state)) > 0 && state.card) takenAt.set(accountId, now());
+      if (send(accountId, cardText(state, now())) > 0 && state.card) takenAt.set(accountId, now());
     },
     /** The number of detectors the switch reached. */
     switchTo(accountId: number, next: Result): number {

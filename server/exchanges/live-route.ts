@@ -20,7 +20,13 @@ const FORM = "application/x-www-form-urlencoded";
  */
 export function liveRoute(
   parent: FastifyInstance,
-  deps: { accounts: AccountStore; check: PinChecker; hub: LiveHub; appOrigins: readonly string[] },
+  deps: {
+    accounts: AccountStore;
+    check: PinChecker;
+    hub: LiveHub;
+    appOrigins: readonly string[];
+    now: () => number;
+  },
 ): void {
   // its own plugin, so that the form parser serves this route alone
   parent.register(async (app) => {
@@ -59,7 +65,7 @@ export function liveRoute(
       // heartbeat at the soonest, and the half-open socket would hold its close until then.
       socket.once("end", () => socket.destroy());
       const hello = deps.accounts.card(account.id);
-      res.write(cardText(hello));
+      res.write(cardText(hello, deps.now()));
       if (hello.card) deps.hub.took(account.id);
     });
   });

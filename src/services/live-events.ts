@@ -1,6 +1,8 @@
 // What the live link's stream carries, as the service writes it and the detector reads it: the
-// account's card (the same digit code as the card exchange, empty when cleared, its change time as
-// the event id) and the assistant's switches. One home, so the two ends cannot drift apart.
+// account's card (the same digit code as the card exchange, empty when cleared, its change time on the
+// service's clock as the event id, and how long ago that was, so that the detector can tell a card set
+// after it opened without comparing two clocks) and the assistant's switches. One home, so the two ends
+// cannot drift apart.
 
 /** 1 = TRUE, 0 = LIE, as the detector plans its results. */
 export type Result = 0 | 1;
@@ -12,11 +14,14 @@ export const LIVE_HEARTBEAT_MS = 15_000;
 export const LIVE_STALL_MS = 3 * LIVE_HEARTBEAT_MS;
 
 export type LiveEvent =
-  { kind: "kartya"; changedAt: number; code: string } | { kind: "valtas"; next: Result };
+  { kind: "kartya"; changedAt: number; code: string; ageMs: number } | { kind: "valtas"; next: Result };
 
-/** A card event: `code` is "" for a cleared card; `changedAt` orders the account's changes. */
-export function cardEventText(changedAt: number, code: string): string {
-  return `id: ${changedAt}\nevent: kartya\ndata: ${code}\n\n`;
+/**
+ * A card event: `code` is "" for a cleared card; `changedAt` orders the account's changes (0: never
+ * set); `ageMs` is the time since the change.
+ */
+export function cardEventText(changedAt: number, code: string, ageMs: number): string {
+  return `id: ${changedAt}\nevent: kartya\ndata: ${code}\ndata: ${Math.max(0, Math.round(ageMs))}\n\n`;
 }
 
 export function switchEventText(next: Result): string {
@@ -25,7 +30,7 @@ export function switchEventText(next: Result): string {
 
 export const HEARTBEAT_TEXT = ": \n\n";
 
-const CODE_FORM = /^[0-9]{0,4}$/;
+const CARD_DATA = /^([0-9]{0,4})\n([0-9]{1,15})$/;
 
 /**
  * One event as its fields arrived, or null when it is none of ours or malformed: an unknown name, an
@@ -33,8 +38,9 @@ const CODE_FORM = /^[0-9]{0,4}$/;
  */
 export function readLiveEvent(name: string, data: string, id: string): LiveEvent | null {
   if (name === "kartya") {
-    if (!/^[0-9]{1,15}$/.test(id) || !CODE_FORM.test(data)) return null;
-    return { kind: "kartya", changedAt: Number(id), code: data };
+    const m = CARD_DATA.exec(data);
+    if (!/^[0-9]{1,15}$/.test(id) || !m) return null;
+    return { kind: "kartya", changedAt: Number(id), code: m[1] as string, ageMs: Number(m[2]) };
   }
   if (name === "valtas" && (data === "TRUE" || data === "LIE")) {
     return { kind: "valtas", next: data === "TRUE" ? 1 : 0 };

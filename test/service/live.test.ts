@@ -19,19 +19,25 @@ describe("the live link", () => {
       const first = await listenLive(service.url, UID, PIN);
       expect(first.status).toBe(200);
       // nothing set yet: the opening event has no card and no change time
-      expect(await first.next()).toEqual({ name: "kartya", data: "", id: "0" });
+      expect(await first.next()).toMatchObject({
+        name: "kartya",
+        data: expect.stringMatching(/^\n/),
+        id: "0",
+      });
 
       service.advance(1000);
       await api(service, "PUT", "/control/api/card", { ertek: "Q", szin: "kor" }, page);
-      const second = await listenLive(service.url, UID, PIN);
       const bystander = await listenLive(service.url, "solo@example.hu", "1357");
       const changedAt = String(Date.parse("2026-12-23T20:00:01Z"));
-      expect(await first.next()).toEqual({ name: "kartya", data: "953", id: changedAt });
-      expect(await second.next()).toEqual({ name: "kartya", data: "953", id: changedAt });
-      expect(await bystander.next()).toMatchObject({ data: "" });
+      // the change as it happened, and as it stood a second later for the detector that opened then
+      expect(await first.next()).toEqual({ name: "kartya", data: "953\n0", id: changedAt });
+      service.advance(1000);
+      const second = await listenLive(service.url, UID, PIN);
+      expect(await second.next()).toEqual({ name: "kartya", data: "953\n1000", id: changedAt });
+      expect(await bystander.next()).toMatchObject({ data: expect.stringMatching(/^\n/) });
 
       const state = await api(service, "GET", "/control/api/state", undefined, page);
-      expect(state.json).toMatchObject({ listening: 2, takenAt: Number(changedAt) });
+      expect(state.json).toMatchObject({ listening: 2, takenAt: Number(changedAt) + 1000 });
 
       const sw = await api(service, "POST", "/control/api/switch", { next: "LIE" }, page);
       expect(sw.json).toMatchObject({ reached: 2, listening: 2 });
@@ -40,8 +46,8 @@ describe("the live link", () => {
 
       service.advance(1000);
       await api(service, "DELETE", "/control/api/card", undefined, page);
-      expect(await first.next()).toMatchObject({ name: "kartya", data: "" });
-      expect(await second.next()).toMatchObject({ name: "kartya", data: "" });
+      expect(await first.next()).toMatchObject({ name: "kartya", data: "\n0" });
+      expect(await second.next()).toMatchObject({ name: "kartya", data: "\n0" });
 
       expect((await api(service, "POST", "/control/api/switch", { next: "maybe" }, page)).status).toBe(400);
       expect((await api(service, "POST", "/control/api/switch", { next: "TRUE" })).status).toBe(401);
@@ -124,7 +130,7 @@ describe("the live link", () => {
     const again = await startService({ dataDir: first.dataDir });
     try {
       const back = await listenLive(again.url, UID, PIN);
-      expect((await back.next()).data).toBe("151");
+      expect((await back.next()).data).toMatch(/^151\n/);
       back.close();
     } finally {
       await again.close();
