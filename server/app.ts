@@ -17,6 +17,8 @@ export interface AppOptions {
   distDir: string;
   /** where the service keeps what it makes (certificates, the exchanges' data) */
   dataDir: string;
+  /** postgres://…: keep the exchanges' records there instead of the data folder's SQLite */
+  databaseUrl?: string | undefined;
   /** the origins the app is served at, e.g. `https://192.168.1.20:4174` */
   appOrigins: string[];
   /** key and certificate for HTTPS; without them the service speaks plain HTTP only */
@@ -105,6 +107,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(exchanges, {
     dataDir: opts.dataDir,
+    ...(opts.databaseUrl && { databaseUrl: opts.databaseUrl }),
     appOrigins: opts.appOrigins,
     distDir: opts.distDir,
   });

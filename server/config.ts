@@ -8,6 +8,8 @@ export interface ServiceConfig {
   /** 0 = no HTTPS (behind a TLS-terminating proxy) */
   httpsPort: number;
   dataDir: string;
+  /** postgres://…: the database shared by several processes, in place of the data folder's SQLite */
+  databaseUrl: string | undefined;
   distDir: string;
   /** the proxies in front: none, a number of hops, or their addresses (CIDR ranges too) */
   trustProxy: TrustProxy;
@@ -52,6 +54,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServiceConfig {
     port,
     httpsPort: portOf(env.HTTPS_PORT, port === 0 ? 0 : port + 1, "HTTPS_PORT"),
     dataDir: resolve(env.DATA_DIR || resolve(ROOT, ".data")),
+    databaseUrl: env.DATABASE_URL || undefined,
     distDir: resolve(env.DIST_DIR || resolve(ROOT, "dist")),
     trustProxy: trustProxyOf(env.TRUST_PROXY),
     extraOrigins: (env.APP_ORIGINS ?? "")

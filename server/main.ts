@@ -33,6 +33,7 @@ const origins = (port: number, scheme: string) => [
 const app = await buildApp({
   distDir: config.distDir,
   dataDir: config.dataDir,
+  databaseUrl: config.databaseUrl,
   appOrigins: [
     ...origins(config.port, "http"),
     ...(config.httpsPort ? origins(config.httpsPort, "https") : []),

@@ -118,5 +118,3 @@ export function accountStore(db: Db) {
     },
   };
 }
-
-export type AccountStore = ReturnType<typeof accountStore>;

@@ -2,8 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { APP_AZONOSITO } from "../../src/services/webcontrol.ts";
 import { clientKey } from "../client-key.ts";
 import { allowAppOrigin } from "./app-origins.ts";
-import type { DeviceReport, deviceStore } from "./devices.ts";
-import type { Limiter } from "./limiter.ts";
+import type { DeviceReport } from "./devices.ts";
+import type { DeviceStore, GuessLimits } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
 
 const COMMON = {
@@ -32,9 +32,9 @@ function readReport(os: "android" | "ios", url: string): DeviceReport | null {
 export function registrationRoutes(
   app: FastifyInstance,
   deps: {
-    devices: ReturnType<typeof deviceStore>;
+    devices: DeviceStore;
     /** new device ids per client address */
-    newDevices: Limiter;
+    newDevices: GuessLimits;
     appOrigins: readonly string[];
     now: () => number;
   },
@@ -48,17 +48,16 @@ export function registrationRoutes(
       // A device's reports update its one row; new device ids are what cost a row each, so one
       // address may add only so many (a phone whose storage refuses its id makes a new one per start).
       const client = clientKey(req.ip);
-      const isNew = !deps.devices.known(report.uuid);
-      if (isNew && !deps.newDevices.allowed(client)) {
-        const retryAfter = Math.ceil(deps.newDevices.retryAfter(client) / 1000);
+      // counted before the row is written, so that processes sharing the database share the cap
+      const wait = (await deps.devices.known(report.uuid)) ? 0 : await deps.newDevices.take([client]);
+      if (wait > 0) {
+        const retryAfter = Math.ceil(wait / 1000);
         return reply
           .code(429)
           .header("retry-after", String(retryAfter))
           .send({ error: "too many new devices" });
       }
-      const registered = deps.devices.register(report, deps.now());
-      if (isNew) deps.newDevices.failed(client);
-      return registered;
+      return deps.devices.register(report, deps.now());
     });
   }
 }

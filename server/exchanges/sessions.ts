@@ -41,8 +41,6 @@ export function sessionStore(db: Db) {
   };
 }
 
-export type SessionStore = ReturnType<typeof sessionStore>;
-
 export function sessionCookie(token: string): string {
   return `${SESSION_COOKIE}=${token}; Path=/control/; Max-Age=${SESSION_MS / 1000}; HttpOnly; Secure; SameSite=Strict`;
 }

@@ -1,0 +1,50 @@
+// The shared engine: every process of the service keeps its records in one PostgreSQL database and
+// hears, through its change feed, what the others changed.
+import { randomBytes } from "node:crypto";
+import type { Store } from "../store.ts";
+import { postgresAccounts } from "./accounts.ts";
+import { changeFeed } from "./change-feed.ts";
+import { CHANNEL, migrate, openPool, unreachable } from "./connect.ts";
+import { postgresLimits } from "./limits.ts";
+import { postgresDevices, postgresMessages, postgresSessions } from "./records.ts";
+
+/** Opens the pool, brings the schema up to date and starts listening; a clear error when it cannot. */
+export async function openPostgresStore(url: string, opts: { now: () => number }): Promise<Store> {
+  const pool = openPool(url);
+  let feed: Awaited<ReturnType<typeof changeFeed>>;
+  try {
+    await migrate(pool);
+    feed = await changeFeed(url);
+  } catch (e) {
+    await pool.end().catch(() => {});
+    if ((e as { code?: string }).code === "LUMVERA_DATABASE") throw e;
+    throw unreachable(url, e);
+  }
+  // this process's own name in its notices, so that it does not tell its listeners twice
+  const me = randomBytes(9).toString("base64url");
+  const accounts = postgresAccounts(pool, feed, me);
+  const switches: ((accountId: number, next: 0 | 1) => void)[] = [];
+  feed.on((change) => {
+    if ("switch" in change && change.from !== me) for (const s of switches) s(change.switch, change.next);
+  });
+  return {
+    engine: "postgres",
+    accounts: accounts.store,
+    sessions: postgresSessions(pool),
+    devices: postgresDevices(pool),
+    messages: postgresMessages(pool),
+    limits: postgresLimits(pool, feed, opts.now),
+    onCardChange: accounts.onCardChange,
+    async publishSwitch(accountId, next) {
+      await pool.query("SELECT pg_notify($1, $2)", [
+        CHANNEL,
+        JSON.stringify({ switch: accountId, next, from: me }),
+      ]);
+    },
+    onSwitch: (l) => switches.push(l),
+    async close() {
+      await feed.close();
+      await pool.end();
+    },
+  };
+}
