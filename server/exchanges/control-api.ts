@@ -2,7 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isErtek, isSzin } from "../../src/cards.ts";
 import { clientKey } from "../client-key.ts";
-import { type AccountStore, type Card, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
+import { type AccountStore, type Card, type CardState, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
 import type { Limiter } from "./limiter.ts";
 import type { PinChecker } from "./pin-check.ts";
 import { hashPin } from "./pin-hash.ts";
@@ -83,6 +83,11 @@ function routes(app: FastifyInstance, deps: Deps): void {
     return { uid: account?.uid ?? "", card, changedAt, csrf };
   }
 
+  /** The reply to a card write: the card this request wrote, even when another one followed it. */
+  function written(session: Session, { card, changedAt }: CardState) {
+    return { uid: accounts.get(session.accountId)?.uid ?? "", card, changedAt, csrf: session.csrf };
+  }
+
   function signedIn(reply: FastifyReply, accountId: number) {
     const { token, csrf } = sessions.open(accountId, now());
     reply.header("Set-Cookie", sessionCookie(token));
@@ -161,14 +166,12 @@ function routes(app: FastifyInstance, deps: Deps): void {
     if (!found) return reply;
     const card = cardOf(req.body);
     if (!card) return reply.code(400).send({ error: "invalid card" });
-    accounts.setCard(found.session.accountId, card, now());
-    return state(found.session.accountId, found.session.csrf);
+    return written(found.session, await accounts.setCard(found.session.accountId, card, now()));
   });
 
   app.delete("/control/api/card", async (req, reply) => {
     const found = guarded(req, reply);
     if (!found) return reply;
-    accounts.setCard(found.session.accountId, null, now());
-    return state(found.session.accountId, found.session.csrf);
+    return written(found.session, await accounts.setCard(found.session.accountId, null, now()));
   });
 }
