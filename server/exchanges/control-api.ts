@@ -2,7 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isErtek, isSzin } from "../../src/cards.ts";
 import { clientKey } from "../client-key.ts";
-import { type Card, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
+import { type Card, type CardState, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
 import { liveControl, presenceOf } from "./live-control.ts";
 import type { LiveHub } from "./live-hub.ts";
 import type { PinChecker } from "./pin-check.ts";
@@ -77,6 +77,13 @@ function routes(app: FastifyInstance, deps: Deps): void {
   async function state(accountId: number, csrf: string) {
     const account = await accounts.get(accountId);
     const { card, changedAt } = await accounts.card(accountId);
+    return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
+  }
+
+  /** The reply to a card write: the card this request wrote, even when another one followed it. */
+  async function written(session: Session, { card, changedAt }: CardState) {
+    const account = await accounts.get(session.accountId);
+    const { accountId, csrf } = session;
     return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
   }
 
@@ -161,15 +168,13 @@ function routes(app: FastifyInstance, deps: Deps): void {
     if (!found) return reply;
     const card = cardOf(req.body);
     if (!card) return reply.code(400).send({ error: "invalid card" });
-    await accounts.setCard(found.session.accountId, card, now());
-    return state(found.session.accountId, found.session.csrf);
+    return written(found.session, await accounts.setCard(found.session.accountId, card, now()));
   });
 
   app.delete("/control/api/card", async (req, reply) => {
     const found = await guarded(req, reply);
     if (!found) return reply;
-    await accounts.setCard(found.session.accountId, null, now());
-    return state(found.session.accountId, found.session.csrf);
+    return written(found.session, await accounts.setCard(found.session.accountId, null, now()));
   });
 
   if (deps.live) liveControl(app, { hub: deps.live, guarded });

@@ -98,9 +98,10 @@ export function withLiveFanOut(accounts: AccountStore, hub: LiveHub): AccountSto
     ...accounts,
     setCard(accountId, card, at) {
       // written first: a write that throws reaches nobody
-      return after(accounts.setCard(accountId, card, at), () =>
-        hub.card(accountId, { card: card && { ertek: card.ertek, szin: card.szin }, changedAt: at }),
-      );
+      return after(accounts.setCard(accountId, card, at), (state) => {
+        hub.card(accountId, state);
+        return state;
+      });
     },
   };
 }

@@ -18,8 +18,8 @@ export interface AccountStore {
   /** The new account's id, or null when the user ID is taken. */
   create(uid: string, pinHash: string, now: number): MaybePromise<number | null>;
   card(accountId: number): MaybePromise<CardState>;
-  /** Resolves once the card is stored for good. */
-  setCard(accountId: number, card: Card | null, now: number): MaybePromise<void>;
+  /** The card state written, once it is stored for good; rejected when the write failed. */
+  setCard(accountId: number, card: Card | null, now: number): MaybePromise<CardState>;
 }
 
 export interface SessionStore {

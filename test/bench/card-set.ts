@@ -33,14 +33,23 @@ function spawnFloor(dataDir: string): Promise<{ url: string; child: ChildProcess
 
 type Request = { method?: "GET" | "PUT"; path: string; headers?: Record<string, string>; body?: string };
 
-async function load(url: string, requests: Request[]): Promise<string> {
+interface Figure {
+  perSecond: number;
+  text: string;
+}
+
+async function load(url: string, requests: Request[]): Promise<Figure> {
   const run = (duration: number) =>
     autocannon({ url, connections: CONNECTIONS, duration, requests: requests as autocannon.Request[] });
   // two seconds for the code to warm up, then the measurement
   await run(2);
   const r = await run(SECONDS);
   const bad = r.non2xx + r.errors + r.timeouts;
-  return `${Math.round(r.requests.average)} requests/s, p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms, ${bad} failed of ${r.requests.total}`;
+  const perSecond = Math.round(r.requests.average);
+  return {
+    perSecond,
+    text: `${perSecond} requests/s, p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms, ${bad} failed of ${r.requests.total}`,
+  };
 }
 
 const puts = (path: string, headers: Record<string, string> = {}): Request[] =>
@@ -72,17 +81,14 @@ export async function cardSetFigures(): Promise<[string, string][]> {
   const label = `${CONNECTIONS} connections, ${SECONDS} s`;
   try {
     const headers = await signedIn(service.url);
-    rows.push([
-      `card set, floor (bare route, same durable write), ${label}`,
-      await load(floor.url, puts("/floor/card")),
-    ]);
+    const exchangeFloor = await load(floor.url, [{ path: "/floor/card" }]);
+    const setFloor = await load(floor.url, puts("/floor/card"));
+    const set = await load(service.url, puts("/control/api/card", headers));
+    rows.push([`card exchange, floor (bare route, card in memory), ${label}`, exchangeFloor.text]);
+    rows.push([`card set, floor (bare route, same durable write), ${label}`, setFloor.text]);
     rows.push([
       `card set through the control API, ${label}`,
-      await load(service.url, puts("/control/api/card", headers)),
-    ]);
-    rows.push([
-      `card exchange, floor (bare route, card in memory), ${label}`,
-      await load(floor.url, [{ path: "/floor/card" }]),
+      `${set.text} (${(set.perSecond / setFloor.perSecond).toFixed(2)}x the floor)`,
     ]);
   } finally {
     await Promise.all([killed(floor.child), killed(service.child)]);

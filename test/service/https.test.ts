@@ -209,6 +209,59 @@ describe("a key that does not fit its certificate", () => {
   });
 });
 
+describe("an authority made by an earlier version, permitting its one-word host name", () => {
+  /** An authority with `dns` as its permitted name subtrees and the private ranges, as earlier ones were. */
+  function earlierAuthority(dns: string[]): KeyAndCertificate {
+    const { publicKey, privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+    const { asn1 } = forge;
+    const subtree = (tag: number, value: string) =>
+      asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [
+        asn1.create(asn1.Class.CONTEXT_SPECIFIC, tag, false, value),
+      ]);
+    const ranges = [
+      [127, 0, 0, 0, 255, 0, 0, 0],
+      [192, 168, 0, 0, 255, 255, 0, 0],
+      [10, 0, 0, 0, 255, 0, 0, 0],
+    ].map((bytes) => subtree(7, String.fromCharCode(...bytes)));
+    const constraints = asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [
+      asn1.create(asn1.Class.CONTEXT_SPECIFIC, 0, true, [...dns.map((d) => subtree(2, d)), ...ranges]),
+    ]);
+    const cert = forge.pki.createCertificate();
+    cert.publicKey = forge.pki.publicKeyFromPem(publicKey.export({ type: "spki", format: "pem" }).toString());
+    cert.serialNumber = "01";
+    cert.validity.notBefore = new Date(Date.now() - 86_400_000);
+    cert.validity.notAfter = new Date(Date.now() + 3650 * 86_400_000);
+    const subject = [{ name: "commonName", value: `Lumvera local authority (${dns[2]})` }];
+    cert.setSubject(subject);
+    cert.setIssuer(subject);
+    cert.setExtensions([
+      { name: "basicConstraints", cA: true, pathLenConstraint: 0, critical: true },
+      { name: "keyUsage", keyCertSign: true, cRLSign: true, critical: true },
+      { id: "2.5.29.30", critical: true, value: constraints },
+    ]);
+    const keyPem = privateKey.export({ type: "pkcs1", format: "pem" }).toString();
+    cert.sign(forge.pki.privateKeyFromPem(keyPem), forge.md.sha256.create());
+    return { keyPem, certPem: forge.pki.certificateToPem(cert) };
+  }
+
+  it.each([
+    ["dev", true],
+    ["stage-laptop", false],
+  ])("%s: made again: %s", (host, remade) => {
+    const dir = mkdtempSync(join(tmpdir(), "lumvera-earlier-"));
+    try {
+      const earlier = earlierAuthority(["localhost", "local", host]);
+      writeFileSync(join(dir, "ca.key"), earlier.keyPem);
+      writeFileSync(join(dir, "ca.crt"), earlier.certPem);
+      const now = ensureCertificates(dir, host, ["192.168.1.20"]);
+      expect(now.newAuthority).toBe(remade);
+      expect(now.authority.certPem === earlier.certPem).toBe(!remade);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("made again only when needed", () => {
   it.each([
     ["the same machine", HOST, ADDRESSES, false, false],

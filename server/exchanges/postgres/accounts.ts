@@ -114,7 +114,9 @@ export function postgresAccounts(pool: pg.Pool, feed: ChangeFeed, me: string) {
         values: [accountId, card?.ertek ?? null, card?.szin ?? null, now, me],
       });
       const version = rows[0]?.version as number;
-      keep(accountId, { state: stateOf(card?.ertek ?? null, card?.szin ?? null, now), version }, epoch);
+      const state = stateOf(card?.ertek ?? null, card?.szin ?? null, now);
+      keep(accountId, { state, version }, epoch);
+      return state;
     },
   };
   return { store, onCardChange: (l: CardChange) => changed.push(l) };
