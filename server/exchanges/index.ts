@@ -33,10 +33,14 @@ export const GUESS_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
 /** New device ids one address may register in an hour: a room of phones behind one router, not a loop. */
 export const NEW_DEVICE_LIMIT = { max: 30, windowMs: 60 * 60 * 1000 } as const;
 
-export function openStore(opts: ExchangeOptions, now: () => number): Promise<Store> | Store {
+export function openStore(
+  opts: ExchangeOptions,
+  now: () => number,
+  busyTimeoutMs = BUSY_TIMEOUT_MS,
+): Promise<Store> | Store {
   return opts.databaseUrl
     ? openPostgresStore(opts.databaseUrl, { now })
-    : sqliteStore(opts.dataDir, { busyTimeoutMs: BUSY_TIMEOUT_MS, now });
+    : sqliteStore(opts.dataDir, { busyTimeoutMs, now });
 }
 
 /** The card exchange and its live link, the control page and its API, and the device registration. */

@@ -1,9 +1,8 @@
 // Card writes arriving together are committed together: each is acknowledged with its own card, and
 // what the detector then gets is what the database holds.
-import { join } from "node:path";
-import Database from "better-sqlite3";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { encodeCardCode } from "../../src/services/card-code.ts";
+import { storedRows } from "./engine.ts";
 import { api, cardCode, type Signed, signIn, startService, type TestService } from "./service.ts";
 
 let service: TestService;
@@ -28,19 +27,16 @@ test("writes of several pages at once are each acknowledged with their own card,
   replies.forEach((r, i) => {
     expect(r.json.card).toEqual(CARDS[i % CARDS.length]);
   });
-  const db = new Database(join(service.dataDir, "lumvera.sqlite"), { readonly: true });
-  try {
-    for (const [i, page] of pages.entries()) {
-      const state = await api(service, "GET", "/control/api/state", undefined, page);
-      const stored = db
-        .prepare("SELECT ertek, szin FROM cards JOIN accounts ON accounts.id = account_id WHERE uid = ?")
-        .get(`together${i}@example.hu`);
-      expect(state.json.card).toEqual(stored);
-      const { ertek, szin } = stored as { ertek: string; szin: string };
-      expect(await cardCode(service, `together${i}@example.hu`, "1357")).toBe(encodeCardCode(ertek, szin));
-    }
-  } finally {
-    db.close();
+  for (const [i, page] of pages.entries()) {
+    const state = await api(service, "GET", "/control/api/state", undefined, page);
+    const [stored] = await storedRows(
+      service.dataDir,
+      "SELECT ertek, szin FROM cards JOIN accounts ON accounts.id = account_id WHERE uid = ?",
+      [`together${i}@example.hu`],
+    );
+    expect(state.json.card).toEqual(stored);
+    const { ertek, szin } = stored as { ertek: string; szin: string };
+    expect(await cardCode(service, `together${i}@example.hu`, "1357")).toBe(encodeCardCode(ertek, szin));
   }
 });
 

@@ -1,14 +1,11 @@
-// npm run devices   how many devices registered, and when they were last seen
-import { openDatabase } from "../database.ts";
-import { deviceSummary } from "../devices.ts";
-import { operatorDataDir } from "./data-dir.ts";
+// npm run devices   how many devices registered, and when they were last seen (DATA_DIR or DATABASE_URL)
 import { inert } from "./inert-text.ts";
+import { withOperatorStore } from "./open-store.ts";
 
 const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
 
-const db = openDatabase(operatorDataDir());
-try {
-  const { total, byOs, recent } = deviceSummary(db);
+await withOperatorStore(async (store) => {
+  const { total, byOs, recent } = await store.messages.deviceSummary();
   console.log(`${total} device${total === 1 ? "" : "s"} registered`);
   for (const row of byOs) console.log(`  ${row.os}: ${row.count}, last seen ${iso(row.last_seen)}`);
   if (recent.length > 0) {
@@ -20,6 +17,4 @@ try {
       );
     }
   }
-} finally {
-  db.close();
-}
+});

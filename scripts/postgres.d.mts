@@ -1,0 +1,5 @@
+export function postgresBin(): string | null;
+export function postgresMissing(): string | null;
+export function ensurePostgres(): void;
+export function startCluster(): { url: string; dir: string; stop(): void };
+export function databaseUrl(url: string, name: string): string;
