@@ -28,7 +28,11 @@ export async function databaseFor(dataDir: string): Promise<string | undefined> 
   const name = nameOf(dataDir);
   await admin(async (c) => {
     const { rowCount } = await c.query("SELECT 1 FROM pg_database WHERE datname = $1", [name]);
-    if (rowCount === 0) await c.query(`CREATE DATABASE ${name}`);
+    // two processes of one test may ask at once: the second finds it made
+    if (rowCount === 0)
+      await c.query(`CREATE DATABASE ${name}`).catch((e: { code?: string }) => {
+        if (e.code !== "42P04" && e.code !== "23505") throw e;
+      });
   });
   return databaseUrl(cluster, name);
 }
