@@ -60,11 +60,16 @@ export function startCluster() {
   asServer("initdb", ["-D", data, "-A", "trust", "-U", "postgres", "-E", "UTF8", "--no-sync"]);
   // fsync stays on: the crash tests are about what a committed write survives
   const options = `-k ${dir} -c listen_addresses='' -c max_connections=300`;
-  asServer("pg_ctl", ["-D", data, "-o", options, "-l", join(dir, "log"), "-w", "start"]);
+  const startServer = () =>
+    asServer("pg_ctl", ["-D", data, "-o", options, "-l", join(dir, "log"), "-w", "start"]);
+  startServer();
   const url = `postgres://postgres@localhost/postgres?host=${encodeURIComponent(dir)}`;
   return {
     url,
     dir,
+    /** Stops the server as an operator's restart does, its files kept; `startServer` brings it back. */
+    stopServer: () => asServer("pg_ctl", ["-D", data, "-m", "fast", "-w", "stop"]),
+    startServer,
     stop() {
       try {
         asServer("pg_ctl", ["-D", data, "-m", "immediate", "-w", "stop"]);

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
+import { databaseUnreachable } from "./postgres/unreachable.ts";
 
 /** Whether the database was held by another process (an operator command, a backup) past the wait. */
 export function isBusy(error: { code?: unknown }): boolean {
@@ -14,6 +15,10 @@ export function exchangeError(error: FastifyError, req: FastifyRequest, reply: F
   if (error.statusCode !== undefined && error.statusCode < 500) return reply.send(error);
   if (isBusy(error)) {
     req.log.warn({ err: error }, "the database is held by another process");
+    return reply.code(503).header("retry-after", "1").send({ error: "busy, try again" });
+  }
+  if (databaseUnreachable(error)) {
+    req.log.warn({ err: error }, "the shared database cannot be reached");
     return reply.code(503).header("retry-after", "1").send({ error: "busy, try again" });
   }
   req.log.error({ err: error }, "an exchange failed");
