@@ -1,7 +1,15 @@
 // Errors that say the shared database could not be reached or went away in the middle of a request,
 // as against a request the database refused: the request may be tried again in a moment.
 
-const NETWORK = new Set(["ECONNREFUSED", "ECONNRESET", "ENOENT", "EPIPE", "ETIMEDOUT", "EHOSTUNREACH", "ENETUNREACH"]);
+const NETWORK = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOENT",
+  "EPIPE",
+  "ETIMEDOUT",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+]);
 
 export function databaseUnreachable(error: { code?: unknown; message?: unknown }): boolean {
   const code = typeof error.code === "string" ? error.code : "";
