@@ -8,6 +8,8 @@ import { CHANNEL, migrate, openPool, unreachable } from "./connect.ts";
 import { postgresLimits } from "./limits.ts";
 import { postgresDevices, postgresMessages, postgresSessions } from "./records.ts";
 
+const PRUNE_MS = 24 * 3600 * 1000;
+
 /** Opens the pool, brings the schema up to date and starts listening; a clear error when it cannot. */
 export async function openPostgresStore(url: string, opts: { now: () => number }): Promise<Store> {
   const pool = openPool(url);
@@ -20,6 +22,16 @@ export async function openPostgresStore(url: string, opts: { now: () => number }
     if ((e as { code?: string }).code === "LUMVERA_DATABASE") throw e;
     throw unreachable(url, e);
   }
+  // a counter row per key ever tried: those idle for a day are gone, whichever process clears them
+  const prune = () =>
+    pool
+      .query("DELETE FROM guesses WHERE cardinality(times) = 0 OR times[cardinality(times)] < $1", [
+        opts.now() - PRUNE_MS,
+      ])
+      .catch(() => {});
+  void prune();
+  const pruning = setInterval(prune, PRUNE_MS / 24);
+  pruning.unref();
   // this process's own name in its notices, so that it does not tell its listeners twice
   const me = randomBytes(9).toString("base64url");
   const accounts = postgresAccounts(pool, feed, me);
@@ -43,6 +55,7 @@ export async function openPostgresStore(url: string, opts: { now: () => number }
     },
     onSwitch: (l) => switches.push(l),
     async close() {
+      clearInterval(pruning);
       await feed.close();
       await pool.end();
     },
