@@ -3,6 +3,7 @@
 import pg from "pg";
 import { DATABASE_PROBLEM } from "../database.ts";
 import { POSTGRES_MIGRATIONS } from "./migrations.ts";
+import { databaseUnreachable } from "./unreachable.ts";
 
 export const CHANNEL = "lumvera";
 
@@ -54,6 +55,11 @@ export function unreachable(url: string, e: unknown): Error {
     return problem(
       `${where}: the database does not exist (${code}); create it with createdb, then start again.`,
     );
+  // an SQL state outside the connection classes: the database answered, and refused what was asked
+  if (/^[0-9A-Z]{5}$/.test(code) && !databaseUnreachable({ code })) {
+    const said = String((e as { message?: unknown }).message ?? "").split("\n")[0];
+    return problem(`${where} refused to set up the service's tables (${code}: ${said}).`);
+  }
   return problem(
     `${where} cannot be reached (${code || "no answer"}): start PostgreSQL, or set DATABASE_URL to one that runs.`,
   );
