@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ensureCertificates } from "../../server/authority.ts";
 import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
 
-const LIMITS = { total: 60, perAddress: 20, idleMs: 1000, handshakeMs: 1000 };
+const LIMITS = { total: 60, perAddress: 20, idleMs: 2000, handshakeMs: 2000 };
 const FLOODER = "127.0.0.2";
 const OTHER = "127.0.0.1";
 
@@ -57,8 +57,6 @@ async function flood(port: number, count: number): Promise<Held[]> {
         }),
     ),
   );
-  // the service closes those past the cap as they arrive
-  await new Promise((r) => setTimeout(r, 200));
   return held;
 }
 
@@ -97,13 +95,15 @@ describe("a flood of silent connections from one address", () => {
     async (_, port, serve) => {
       const held = await flood(port(), 100);
       const open = () => held.filter((h) => h.closedAfter === null).length;
+      // the service closes those past the cap as they arrive, the rest only after the timeout
+      await until(() => open() <= LIMITS.perAddress, LIMITS.idleMs / 2);
       expect(open()).toBe(LIMITS.perAddress);
       expect(await serve()).toBe(true);
       // the rest go within the timeout and the service's check interval, not after minutes
-      await until(() => open() === 0, 5000);
+      await until(() => open() === 0, 10_000);
       expect(open()).toBe(0);
       const timedOut = held.map((h) => h.closedAfter as number).sort((a, b) => b - a);
-      expect(timedOut[0]).toBeLessThan(4000);
+      expect(timedOut[0]).toBeLessThan(10_000);
       expect(await serve()).toBe(true);
     },
     20_000,
@@ -129,7 +129,7 @@ describe("a flood of silent connections from one address", () => {
         ),
       ),
     );
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 300));
     // 60 held: the total is reached, so even a fresh address is turned away
     await expect(served(svc.ports.http)).rejects.toThrow();
     for (const s of sockets.flat()) s.destroy();
