@@ -5,6 +5,7 @@ import { connect, type Socket } from "node:net";
 import { connect as tlsConnect } from "node:tls";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ensureCertificates } from "../../server/authority.ts";
+import { isProxy } from "../../server/connections.ts";
 import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
 
 const LIMITS = { total: 60, perAddress: 20, idleMs: 2000, handshakeMs: 2000 };
@@ -135,5 +136,20 @@ describe("a flood of silent connections from one address", () => {
     for (const s of sockets.flat()) s.destroy();
     await new Promise((r) => setTimeout(r, 200));
     expect(await served(svc.ports.http)).toBe(200);
+  });
+});
+
+describe("whose connections only the total caps", () => {
+  test.each([
+    ["10.0.0.5", false, false],
+    ["10.0.0.5", 1, true],
+    ["10.0.0.5", ["10.0.0.5"], true],
+    ["::ffff:10.0.0.5", ["10.0.0.5"], true],
+    ["10.0.0.6", ["10.0.0.5"], false],
+    ["10.1.2.3", ["10.1.0.0/16"], true],
+    ["2001:db8::7", ["10.1.0.0/16", "2001:db8::/32"], true],
+    ["2001:db9::7", ["2001:db8::/32"], false],
+  ] as const)("%s with TRUST_PROXY %j: %s", (address, trust, proxy) => {
+    expect(isProxy(address, trust as false | number | string[])).toBe(proxy);
   });
 });
