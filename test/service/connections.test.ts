@@ -110,6 +110,17 @@ describe("a flood of silent connections from one address", () => {
     20_000,
   );
 
+  test("a TLS connection that completes its handshake and sends no request is closed after the timeout", async () => {
+    const closedAfter = await new Promise<number>((resolve, reject) => {
+      const opened = Date.now();
+      const socket = tlsConnect({ host: OTHER, port: svc.ports.https, ca, servername: "localhost" });
+      socket.on("error", reject);
+      socket.on("close", () => resolve(Date.now() - opened));
+    });
+    expect(closedAfter).toBeGreaterThanOrEqual(LIMITS.idleMs - 100);
+    expect(closedAfter).toBeLessThan(10_000);
+  }, 15_000);
+
   test("the total cap holds for many addresses together, and frees as they close", async () => {
     const sockets = await Promise.all(
       Array.from({ length: 3 }, (_, a) =>
