@@ -1,9 +1,10 @@
 // The local certificate authority and the server certificate it signs, kept in the data folder.
 //
 // A phone that trusts this authority would trust anything it signs, so the authority is name-constrained
-// to what a performer's laptop can be on a network: localhost, the machine's own name, `.local` names,
-// the private IPv4 ranges and the machine's other addresses of the day it was made. Should its key ever
-// leak, it cannot impersonate any public site.
+// to what a performer's laptop can be on a network: localhost, `.local` names, the machine's own name
+// when it has more than one label (a one-word name is carried as `<name>.local`: the word alone could be
+// a top-level domain, whose whole subtree it would permit), the private IPv4 ranges and the machine's
+// other addresses of the day it was made. Should its key ever leak, it cannot impersonate any public site.
 import { createHash, createPrivateKey, generateKeyPairSync, randomBytes, X509Certificate } from "node:crypto";
 import {
   closeSync,

@@ -4,6 +4,8 @@
 import ipaddr from "ipaddr.js";
 
 export function clientKey(ip: string): string {
+  // Node gives an IPv4 peer in dotted form: the card exchange's every request takes this path
+  if (/^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(ip)) return ip;
   let address: ipaddr.IPv4 | ipaddr.IPv6;
   try {
     address = ipaddr.parse(ip);

@@ -33,7 +33,7 @@ export function startFailure(error: unknown, place: StartPlace | undefined): str
     return `Port ${port} may only be used by the administrator: set PORT and HTTPS_PORT above 1023.`;
   if (code === "ENOSPC" || code.startsWith("SQLITE_FULL"))
     return `The disk holding ${dataDir} is full: free some space, then start again.`;
-  if (["EACCES", "EPERM", "EROFS"].includes(code) || /^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code))
+  if (["EACCES", "EPERM", "EROFS", "ENOTDIR"].includes(code) || /^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code))
     return `${e.path ?? (code.startsWith("SQLITE") ? database : dataDir)} cannot be written (${code}): let this user write to ${dataDir}, or set DATA_DIR to a folder it may write.`;
   if (/^SQLITE_(BUSY|LOCKED)/.test(code))
     return `The database ${database} is locked by another program (another copy of this service?): stop it, then start again.`;

@@ -110,6 +110,7 @@ const eng = {
   txt_webpin: "PIN code",
   txt_lang: "Language settings",
   txt_mentse: "Save and close",
+  txt_nemmentve: "Not saved: this phone's storage refused it",
 
   txt_devmsg: "Message from Quenrald",
 

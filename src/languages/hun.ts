@@ -110,6 +110,7 @@ export default {
   txt_webpin: "PIN-kód",
   txt_lang: "Nyelv kiválasztása",
   txt_mentse: "Mentés és bezárás",
+  txt_nemmentve: "Nincs mentve: a telefon tárhelye nem fogadta el",
 
   txt_devmsg: "Quenrald üzenete",
 

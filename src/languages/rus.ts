@@ -111,6 +111,7 @@ export default {
   txt_webpin: "PIN-код",
   txt_lang: "Выбор языка",
   txt_mentse: "Сохранить и закрыть",
+  txt_nemmentve: "Не сохранено: память телефона не приняла",
 
   txt_devmsg: "Сообщение от Quenrald",
 

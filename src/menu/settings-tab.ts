@@ -32,6 +32,7 @@ import {
 } from "./settings-view.ts";
 import type { Menu, SettingsWidgets, StepperKey, ToggleKey } from "./state.ts";
 import { byId } from "./state.ts";
+import { watchWrites } from "./unsaved-mark.ts";
 
 export const TOGGLES: readonly ToggleKey[] = [
   "autostart",
@@ -104,6 +105,7 @@ export function beallitasok_keszit(m: Menu): void {
   sheets.webuid = sheet("webuid", () => webuid_beallit(m, byId<HTMLInputElement>(doc, "mezo_webuid").value));
   sheets.webpin = sheet("webpin", () => webpin_beallit(m, byId<HTMLInputElement>(doc, "mezo_webpin").value));
   m.w = { pickers, steppers, sheets, colours: {} };
+  watchWrites(m);
 
   for (const opener of doc.querySelectorAll<HTMLElement>(".lapnyito")) {
     opener.addEventListener("click", () => sheets[opener.id.replace("ertek_", "")]?.open());

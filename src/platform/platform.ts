@@ -7,6 +7,11 @@ export type OsName = "android" | "ios";
 export interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /**
+   * Tells `listener` of each write's outcome: `kept` is false when the value lives in memory only (a
+   * full or refusing store, a vault that cannot seal), so a screen need not show it as saved.
+   */
+  onWrite?(listener: (key: string, kept: boolean) => void): void;
 }
 
 export interface Clock {

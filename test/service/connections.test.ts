@@ -5,9 +5,10 @@ import { connect, type Socket } from "node:net";
 import { connect as tlsConnect } from "node:tls";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ensureCertificates } from "../../server/authority.ts";
+import { isProxy } from "../../server/connections.ts";
 import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
 
-const LIMITS = { total: 60, perAddress: 20, idleMs: 1000, handshakeMs: 1000 };
+const LIMITS = { total: 60, perAddress: 20, idleMs: 2000, handshakeMs: 2000 };
 const FLOODER = "127.0.0.2";
 const OTHER = "127.0.0.1";
 
@@ -57,8 +58,6 @@ async function flood(port: number, count: number): Promise<Held[]> {
         }),
     ),
   );
-  // the service closes those past the cap as they arrive
-  await new Promise((r) => setTimeout(r, 200));
   return held;
 }
 
@@ -97,17 +96,30 @@ describe("a flood of silent connections from one address", () => {
     async (_, port, serve) => {
       const held = await flood(port(), 100);
       const open = () => held.filter((h) => h.closedAfter === null).length;
+      // the service closes those past the cap as they arrive, the rest only after the timeout
+      await until(() => open() <= LIMITS.perAddress, LIMITS.idleMs / 2);
       expect(open()).toBe(LIMITS.perAddress);
       expect(await serve()).toBe(true);
       // the rest go within the timeout and the service's check interval, not after minutes
-      await until(() => open() === 0, 5000);
+      await until(() => open() === 0, 10_000);
       expect(open()).toBe(0);
       const timedOut = held.map((h) => h.closedAfter as number).sort((a, b) => b - a);
-      expect(timedOut[0]).toBeLessThan(4000);
+      expect(timedOut[0]).toBeLessThan(10_000);
       expect(await serve()).toBe(true);
     },
     20_000,
   );
+
+  test("a TLS connection that completes its handshake and sends no request is closed after the timeout", async () => {
+    const closedAfter = await new Promise<number>((resolve, reject) => {
+      const opened = Date.now();
+      const socket = tlsConnect({ host: OTHER, port: svc.ports.https, ca, servername: "localhost" });
+      socket.on("error", reject);
+      socket.on("close", () => resolve(Date.now() - opened));
+    });
+    expect(closedAfter).toBeGreaterThanOrEqual(LIMITS.idleMs - 100);
+    expect(closedAfter).toBeLessThan(10_000);
+  }, 15_000);
 
   test("the total cap holds for many addresses together, and frees as they close", async () => {
     const sockets = await Promise.all(
@@ -129,11 +141,26 @@ describe("a flood of silent connections from one address", () => {
         ),
       ),
     );
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 300));
     // 60 held: the total is reached, so even a fresh address is turned away
     await expect(served(svc.ports.http)).rejects.toThrow();
     for (const s of sockets.flat()) s.destroy();
     await new Promise((r) => setTimeout(r, 200));
     expect(await served(svc.ports.http)).toBe(200);
+  });
+});
+
+describe("whose connections only the total caps", () => {
+  test.each([
+    ["10.0.0.5", false, false],
+    ["10.0.0.5", 1, true],
+    ["10.0.0.5", ["10.0.0.5"], true],
+    ["::ffff:10.0.0.5", ["10.0.0.5"], true],
+    ["10.0.0.6", ["10.0.0.5"], false],
+    ["10.1.2.3", ["10.1.0.0/16"], true],
+    ["2001:db8::7", ["10.1.0.0/16", "2001:db8::/32"], true],
+    ["2001:db9::7", ["2001:db8::/32"], false],
+  ] as const)("%s with TRUST_PROXY %j: %s", (address, trust, proxy) => {
+    expect(isProxy(address, trust as false | number | string[])).toBe(proxy);
   });
 });

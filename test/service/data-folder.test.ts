@@ -197,6 +197,10 @@ describe("a start that cannot go on ends with one line", () => {
       "/srv/lumvera/ca.key cannot be written (EROFS): let this user write to /srv/lumvera, or set DATA_DIR to a folder it may write.",
     ],
     [
+      { code: "ENOTDIR", syscall: "mkdir", path: "/srv/lumvera" },
+      "/srv/lumvera cannot be written (ENOTDIR): let this user write to /srv/lumvera, or set DATA_DIR to a folder it may write.",
+    ],
+    [
       { code: "SQLITE_READONLY" },
       "/srv/lumvera/lumvera.sqlite cannot be written (SQLITE_READONLY): let this user write to /srv/lumvera, or set DATA_DIR to a folder it may write.",
     ],
