@@ -52,6 +52,9 @@ export function eloIndul(deps: LiveDeps): void {
   const valt = async (button: HTMLElement, next: "TRUE" | "LIE") => {
     const res = await deps.keres("POST", "switch", { next });
     if (!res?.ok) {
+      // the assistant must know that the switch went nowhere
+      nemMent = true;
+      eloRajzol(deps.nyelv(), deps.allapot());
       deps.frissit();
       return;
     }

@@ -197,7 +197,8 @@ function indul() {
     nyelv: () => nyelv,
     allapot: () => allapot,
     keres,
-    frissit: () => void keres("GET", "state").then(atvesz).then(rajzol),
+    // a background look: a service that does not answer now says nothing, the next look may
+    frissit: () => void keres("GET", "state").then((res) => res && atvesz(res).then(rajzol)),
   });
   // neither form nor grid until the service has said whether this browser is signed in
   rajzol();
