@@ -10,6 +10,7 @@ export interface StreamEvent {
 
 export interface Listening {
   status: number;
+  headers: Record<string, string | string[] | undefined>;
   events: StreamEvent[];
   /** the next event not yet taken, waiting for it if need be */
   next(): Promise<StreamEvent>;
@@ -17,7 +18,13 @@ export interface Listening {
   close(): void;
 }
 
-export function listenLive(base: string, uid: string, pin: string, from?: string): Promise<Listening> {
+export function listenLive(
+  base: string,
+  uid: string,
+  pin: string,
+  from?: string,
+  headers: Record<string, string> = {},
+): Promise<Listening> {
   const body = new URLSearchParams({ app: "lumvera", uid, pin }).toString();
   const events: StreamEvent[] = [];
   let taken = 0;
@@ -34,6 +41,7 @@ export function listenLive(base: string, uid: string, pin: string, from?: string
         headers: {
           "content-type": "application/x-www-form-urlencoded",
           ...(from && { "x-forwarded-for": from }),
+          ...headers,
         },
       },
       (res) => {
@@ -42,6 +50,7 @@ export function listenLive(base: string, uid: string, pin: string, from?: string
         res.on("error", () => {});
         resolve({
           status: res.statusCode ?? 0,
+          headers: res.headers,
           events,
           async next() {
             while (events.length <= taken) await new Promise<void>((r) => (wake = r));

@@ -94,6 +94,23 @@ describe("the live link", () => {
     }
   });
 
+  test("a configured app origin may read the stream, another may not", async () => {
+    const service = await startService({ appOrigins: ["https://app.example"] });
+    try {
+      await signIn(service, UID, PIN);
+      const allowed = await listenLive(service.url, UID, PIN, undefined, { origin: "https://app.example" });
+      const other = await listenLive(service.url, UID, PIN, undefined, { origin: "https://evil.example" });
+      expect(allowed.headers["access-control-allow-origin"]).toBe("https://app.example");
+      expect(other.headers["access-control-allow-origin"]).toBeUndefined();
+      for (const l of [allowed, other]) {
+        expect(l.headers["cache-control"]).toBe("no-store");
+        l.close();
+      }
+    } finally {
+      await service.close();
+    }
+  });
+
   test.each([
     ["no body", undefined, undefined],
     ["another app", "app=other&uid=duo%40example.hu&pin=2468", "application/x-www-form-urlencoded"],

@@ -31,9 +31,12 @@ export function elo_kapcsolat(d: Detector): void {
     (e: LiveEvent, opening: boolean) => {
       if (e.kind === "valtas") asszisztens_valtas(d, e.next);
       else {
-        const newer = latest === null || e.changedAt > latest;
+        const first = latest === null;
+        if (!first && e.changedAt <= (latest as number)) return;
         latest = Math.max(latest ?? 0, e.changedAt);
-        if (newer) kartya_erkezett(d, e.code, opening && !setSinceOpened(d, e.ageMs));
+        // Only the first stream's opening card can be older than the screen: a later change, also one
+        // that a reconnect brings, is newer than a card this screen has already seen.
+        kartya_erkezett(d, e.code, first && opening && !setSinceOpened(d, e.ageMs));
       }
     },
   );
