@@ -52,9 +52,7 @@ export function unreachable(url: string, e: unknown): Error {
   if (code === "28P01" || code === "28000")
     return problem(`${where} refused the user name or password in DATABASE_URL (${code}).`);
   if (code === "3D000")
-    return problem(
-      `${where}: the database does not exist (${code}); create it with createdb, then start again.`,
-    );
+    return problem(`${where} has no such database (${code}): make it with createdb, then start again.`);
   // an SQL state outside the connection classes: the database answered, and refused what was asked
   if (/^[0-9A-Z]{5}$/.test(code) && !databaseUnreachable({ code })) {
     const said = String((e as { message?: unknown }).message ?? "").split("\n")[0];
