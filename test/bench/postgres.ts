@@ -17,6 +17,7 @@ const PIN = "24680";
 const ACCOUNTS = 1000;
 const CONNECTIONS = 32;
 const SECONDS = 10;
+const ROUNDS = 2;
 const CARD_CODE = encodeCardCode("Q", "kor") as string;
 const paths = Array.from({ length: ACCOUNTS }, (_, i) => webcontrolUrl("", `bench${i}@example.hu`, PIN));
 
@@ -66,7 +67,18 @@ async function warm(url: string): Promise<void> {
  * The same load generator for every row: two autocannon instances of 16 connections each, both at the
  * one process or one at each of two; the rate is their sum, the p99 the higher of the two.
  */
-async function load(urls: [string, string]): Promise<string> {
+interface Load {
+  rate: number;
+  p99: number;
+  bad: number;
+  total: number;
+}
+
+/**
+ * The same load generator for every row: two autocannon instances of 16 connections each, both at the
+ * one process or one at each of two; the rate is their sum, the p99 the higher of the two.
+ */
+async function load(urls: [string, string]): Promise<Load> {
   const run = (duration: number) =>
     Promise.all(
       urls.map((url) =>
@@ -81,30 +93,54 @@ async function load(urls: [string, string]): Promise<string> {
     );
   await run(2);
   const results = await run(SECONDS);
-  const rate = results.reduce((n, r) => n + r.requests.average, 0);
-  const p99 = Math.max(...results.map((r) => r.latency.p99));
-  const bad = results.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts + r.mismatches, 0);
-  const total = results.reduce((n, r) => n + r.requests.total, 0);
-  return `${Math.round(rate)} requests/s, p99 ${p99} ms, ${bad} failed of ${total}`;
+  return {
+    rate: results.reduce((n, r) => n + r.requests.average, 0),
+    p99: Math.max(...results.map((r) => r.latency.p99)),
+    bad: results.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts + r.mismatches, 0),
+    total: results.reduce((n, r) => n + r.requests.total, 0),
+  };
 }
 
-async function row(label: string, count: 1 | 2, databaseUrl?: string): Promise<[string, string]> {
+interface Setup {
+  label: string;
+  urls: [string, string];
+  stop(): Promise<void>;
+}
+
+async function setUp(label: string, count: 1 | 2, databaseUrl?: string): Promise<Setup> {
   const dir = mkdtempSync(join(tmpdir(), "lumvera-bench-pg-"));
   const services: ServiceProcess[] = [];
-  try {
-    await seed(dir, databaseUrl);
-    for (let i = 0; i < count; i++)
-      services.push(await spawnService(dir, databaseUrl ? { DATABASE_URL: databaseUrl } : {}));
-    for (const s of services) await warm(s.url);
-    const [a, b = a] = services.map((s) => s.url) as [string, string?];
-    return [
-      `card exchange alone, ${label}, ${ACCOUNTS} accounts, ${CONNECTIONS} connections, ${SECONDS} s`,
-      await load([a, b ?? a]),
-    ];
-  } finally {
-    await Promise.all(services.map((s) => killed(s.child)));
-    rmSync(dir, { recursive: true, force: true });
+  await seed(dir, databaseUrl);
+  for (let i = 0; i < count; i++)
+    services.push(await spawnService(dir, databaseUrl ? { DATABASE_URL: databaseUrl } : {}));
+  for (const s of services) await warm(s.url);
+  const [a, b] = services.map((s) => s.url) as [string, string?];
+  return {
+    label: `card exchange alone, ${label}, ${ACCOUNTS} accounts, ${CONNECTIONS} connections, best of ${ROUNDS} x ${SECONDS} s`,
+    urls: [a, b ?? a],
+    async stop() {
+      await Promise.all(services.map((s) => killed(s.child)));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Every set-up measured in turn, twice over, the better round kept: on a machine shared with other
+ * work, the load of the moment weighs on whichever row runs then, and alternating shares it out.
+ */
+async function measureAll(setups: Setup[]): Promise<[string, string][]> {
+  const best = new Map<Setup, Load>();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const s of setups) {
+      const r = await load(s.urls);
+      if ((best.get(s)?.rate ?? -1) < r.rate) best.set(s, r);
+    }
   }
+  return setups.map((s) => {
+    const r = best.get(s) as Load;
+    return [s.label, `${Math.round(r.rate)} requests/s, p99 ${r.p99} ms, ${r.bad} failed of ${r.total}`];
+  });
 }
 
 const missing = postgresMissing();
@@ -126,11 +162,17 @@ if (missing) {
       u.pathname = `/${name}`;
       return u.toString();
     };
-    const figures = [
-      await row("SQLite, one process", 1),
-      await row("PostgreSQL, one process", 1, url("bench_one")),
-      await row("PostgreSQL, two processes", 2, url("bench_two")),
+    const setups = [
+      await setUp("SQLite, one process", 1),
+      await setUp("PostgreSQL, one process", 1, url("bench_one")),
+      await setUp("PostgreSQL, two processes", 2, url("bench_two")),
     ];
+    let figures: [string, string][];
+    try {
+      figures = await measureAll(setups);
+    } finally {
+      await Promise.all(setups.map((s) => s.stop()));
+    }
     const width = Math.max(...figures.map(([k]) => k.length));
     for (const [k, v] of figures) console.log(`  ${k.padEnd(width)}  ${v}`);
   } finally {

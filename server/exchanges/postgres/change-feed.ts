@@ -23,6 +23,7 @@ export interface ChangeFeed {
 }
 
 const RETRY_MS = [100, 250, 500, 1000, 2000, 5000];
+const PING_MS = 5000;
 
 /** Starts listening; rejects when the database cannot be reached at all. */
 export async function changeFeed(url: string): Promise<ChangeFeed> {
@@ -68,8 +69,16 @@ export async function changeFeed(url: string): Promise<ChangeFeed> {
     retry.unref();
   }
 
+  // A connection whose peer vanished without a word (a cable, a sleeping router) would leave this
+  // process trusting what it keeps for ever; a ping that goes unanswered counts as a drop.
+  const ping = setInterval(() => {
+    const c = client;
+    if (c && live) c.query("SELECT 1").catch(() => dropped(c));
+  }, PING_MS);
+  ping.unref();
+
   async function connect(): Promise<void> {
-    const c = new pg.Client({ ...clientConfig(url), query_timeout: undefined });
+    const c = new pg.Client({ ...clientConfig(url), query_timeout: PING_MS, keepAlive: true });
     client = c;
     c.on("error", () => dropped(c));
     c.on("end", () => dropped(c));
@@ -92,6 +101,7 @@ export async function changeFeed(url: string): Promise<ChangeFeed> {
     await connect();
   } catch (e) {
     closing = true;
+    clearInterval(ping);
     if (retry) clearTimeout(retry);
     throw e;
   }
@@ -106,6 +116,7 @@ export async function changeFeed(url: string): Promise<ChangeFeed> {
     onReset: (r) => resets.push(r),
     async close() {
       closing = true;
+      clearInterval(ping);
       if (retry) clearTimeout(retry);
       const c = client;
       client = null;

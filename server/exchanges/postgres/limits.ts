@@ -9,13 +9,22 @@ import { CHANNEL } from "./connect.ts";
  * is told to every process, which then refuses it without asking, also on the card exchange's path
  * that needs no database at all (a remembered PIN); while the feed is not heard, each refusal asks.
  */
+const MAX_LOCKED = 100_000;
+
 export function postgresLimits(pool: pg.Pool, feed: ChangeFeed, now: () => number) {
   /** full key → when it may try again, as told */
   const locked = new Map<string, number>();
   const limits: (LimitOptions & { load(): Promise<void> })[] = [];
 
+  const lock = (key: string, until: number) => {
+    locked.delete(key);
+    locked.set(key, until);
+    // past a bound the earliest told go: such a key is still refused by the database at its next counted
+    // try, and only a PIN remembered as right gets past it until then
+    if (locked.size > MAX_LOCKED) locked.delete(locked.keys().next().value as string);
+  };
   feed.on((change) => {
-    if ("lock" in change) locked.set(change.lock, change.until);
+    if ("lock" in change) lock(change.lock, change.until);
     else if ("free" in change) locked.delete(change.free);
   });
   feed.onReset(() => {
@@ -38,7 +47,7 @@ export function postgresLimits(pool: pg.Pool, feed: ChangeFeed, now: () => numbe
         if (feed.epoch !== epoch) return;
         for (const { key, times } of rows) {
           const until = (times[times.length - max] as number) + windowMs;
-          if (until > now()) locked.set(key, until);
+          if (until > now()) lock(key, until);
         }
       },
     });
