@@ -78,6 +78,24 @@ describe("two processes on one database", () => {
     }
   });
 
+  test("registration numbers handed out by A and B are unique, and increase in the order of the reports", async () => {
+    const report = (p: ServiceProcess, uuid: string, from: string) =>
+      fetch(
+        `${p.url}/android/save_account.php?reg=1&app=lumvera&appver=1&uuid=${uuid}&model=m&platform=Android&version=14&gmail=&lang=hu-HU`,
+        { headers: { "x-forwarded-for": from } },
+      ).then((r) => r.json() as Promise<{ regid: number }>);
+    const together = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => report(i % 2 ? a : b, `both-${i}`, `10.7.${i}.1`)),
+    );
+    expect(new Set(together.map((r) => r.regid)).size).toBe(20);
+    const inTurn: number[] = [];
+    for (let i = 0; i < 6; i++) inTurn.push((await report(i % 2 ? a : b, `turn-${i}`, `10.6.${i}.1`)).regid);
+    expect(inTurn).toEqual([...inTurn].sort((x, y) => x - y));
+    expect(Math.min(...inTurn)).toBeGreaterThan(Math.max(...together.map((r) => r.regid)));
+    // a known device keeps its number through either process
+    expect((await report(a, "both-3", "10.7.3.1")).regid).toBe(together[3]?.regid);
+  });
+
   test("a card set through A reaches a detector listening on B, and so does a switch", async () => {
     const page = await signIn(as(a), "mari@example.hu", "8642");
     const detector = await listenLive(b.url, "mari@example.hu", "8642");
