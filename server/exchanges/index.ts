@@ -49,7 +49,7 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   const store = await openStore(opts, now);
   app.setErrorHandler(exchangeError);
   app.addHook("onClose", () => store.close());
-  const live = relayedHub(liveHub(now), store);
+  const live = relayedHub(liveHub(now), store, now);
   // closed before the database, so that no stream outlives it and the service's close is not held open
   app.addHook("preClose", async () => live.closeAll());
   const accounts = withLiveFanOut(store.accounts, live);

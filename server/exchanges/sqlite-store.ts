@@ -25,8 +25,9 @@ export function sqliteStore(dataDir: string, opts: { busyTimeoutMs?: number; now
     limits: ({ max, windowMs }) => localLimits(createLimiter({ max, windowMs, now: opts.now })),
     // one process: every change is made here, and the live hub is told of it directly
     onCardChange() {},
-    onSwitch() {},
-    publishSwitch() {},
+    shared: false,
+    publishLive() {},
+    onLive() {},
     close: async () => {
       db.close();
     },

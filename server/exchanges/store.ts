@@ -64,6 +64,13 @@ export interface LimitOptions {
   name: string;
 }
 
+/** What one process tells the others of its live link. */
+export type LiveNews =
+  | { kind: "switch"; account: number; next: 0 | 1 }
+  /** how many detectors listen for the account through the sender now */
+  | { kind: "presence"; account: number; listening: number }
+  | { kind: "took"; account: number; at: number };
+
 /** A card change made through another process, for this process's live listeners. */
 export type CardChange = (accountId: number, state: CardState) => void;
 
@@ -77,8 +84,11 @@ export interface Store {
   limits(opts: LimitOptions): GuessLimits;
   /** Called for every card changed through another process; this process's own changes are not told. */
   onCardChange(listener: CardChange): void;
-  /** The assistant's switch for the detectors listening through other processes. */
-  publishSwitch(accountId: number, next: 0 | 1): MaybePromise<void>;
-  onSwitch(listener: (accountId: number, next: 0 | 1) => void): void;
+  /** Whether other processes share the records, so that the live link's news must reach them. */
+  shared: boolean;
+  /** Tells the other processes of a live link's news; a moment's message, not kept. */
+  publishLive(news: LiveNews): MaybePromise<void>;
+  /** News from the other processes, with the sending process's name. */
+  onLive(listener: (news: LiveNews, from: string) => void): void;
   close(): Promise<void>;
 }

@@ -3,13 +3,14 @@
 // so whatever it keeps in memory is dropped and read again from the database until it listens again;
 // `epoch` tells a read that began before such a drop not to keep what it read.
 import pg from "pg";
+import type { LiveNews } from "../store.ts";
 import { CHANNEL, clientConfig } from "./connect.ts";
 
 export type Change =
   | { card: number; ertek: string | null; szin: string | null; at: number; v: number; from: string }
   | { lock: string; until: number }
   | { free: string }
-  | { switch: number; next: 0 | 1; from: string };
+  | { live: LiveNews; from: string };
 
 export interface ChangeFeed {
   /** Whether changes are being heard now, so that what is kept in memory may be trusted. */

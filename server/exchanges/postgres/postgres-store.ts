@@ -1,7 +1,7 @@
 // The shared engine: every process of the service keeps its records in one PostgreSQL database and
 // hears, through its change feed, what the others changed.
 import { randomBytes } from "node:crypto";
-import type { Store } from "../store.ts";
+import type { LiveNews, Store } from "../store.ts";
 import { postgresAccounts } from "./accounts.ts";
 import { changeFeed } from "./change-feed.ts";
 import { CHANNEL, migrate, openPool, unreachable } from "./connect.ts";
@@ -35,9 +35,9 @@ export async function openPostgresStore(url: string, opts: { now: () => number }
   // this process's own name in its notices, so that it does not tell its listeners twice
   const me = randomBytes(9).toString("base64url");
   const accounts = postgresAccounts(pool, feed, me);
-  const switches: ((accountId: number, next: 0 | 1) => void)[] = [];
+  const news: ((n: LiveNews, from: string) => void)[] = [];
   feed.on((change) => {
-    if ("switch" in change && change.from !== me) for (const s of switches) s(change.switch, change.next);
+    if ("live" in change && change.from !== me) for (const l of news) l(change.live, change.from);
   });
   return {
     engine: "postgres",
@@ -47,13 +47,11 @@ export async function openPostgresStore(url: string, opts: { now: () => number }
     messages: postgresMessages(pool),
     limits: postgresLimits(pool, feed, opts.now),
     onCardChange: accounts.onCardChange,
-    async publishSwitch(accountId, next) {
-      await pool.query("SELECT pg_notify($1, $2)", [
-        CHANNEL,
-        JSON.stringify({ switch: accountId, next, from: me }),
-      ]);
+    shared: true,
+    async publishLive(live) {
+      await pool.query("SELECT pg_notify($1, $2)", [CHANNEL, JSON.stringify({ live, from: me })]);
     },
-    onSwitch: (l) => switches.push(l),
+    onLive: (l) => news.push(l),
     async close() {
       clearInterval(pruning);
       await feed.close();

@@ -107,9 +107,15 @@ describe("two processes on one database", () => {
       const sw = await api(as(a), "POST", "/control/api/switch", { next: "LIE" }, page);
       expect(sw.status).toBe(200);
       expect(await detector.next()).toEqual({ name: "valtas", data: "LIE", id: "" });
+      // the control page, answered by A, counts the detector held by B, and when it took the card
+      expect(sw.json.reached).toBe(1);
+      const state = await api(as(a), "GET", "/control/api/state", undefined, page);
+      expect(state.json).toMatchObject({ listening: 1, takenAt: expect.any(Number) });
     } finally {
       detector.close();
     }
+    const gone = async () => (await api(as(a), "GET", "/control/api/state", undefined, page)).json.listening;
+    while ((await gone()) !== 0) await new Promise((r) => setTimeout(r, 20));
   });
 });
 
