@@ -41,6 +41,16 @@ export function relayedHub(hub: LiveHub, store: Store, now: () => number): LiveH
   }, PRESENCE_MS);
   again.unref();
 
+  // changes made while this process did not hear them: its listeners get each card as it now stands
+  // (a detector ignores a change it has already)
+  store.onResume(() => {
+    for (const account of accountsHere) {
+      tellPresence(account);
+      const state = store.accounts.card(account);
+      if (state instanceof Promise) state.then((s) => hub.card(account, s)).catch(() => {});
+      else hub.card(account, state);
+    }
+  });
   store.onCardChange((account, state) => {
     hub.card(account, state);
     if (state.card && listeningHere(account) > 0) tellTook(account);

@@ -28,6 +28,7 @@ export function sqliteStore(dataDir: string, opts: { busyTimeoutMs?: number; now
     shared: false,
     publishLive() {},
     onLive() {},
+    onResume() {},
     close: async () => {
       db.close();
     },

@@ -90,5 +90,7 @@ export interface Store {
   publishLive(news: LiveNews): MaybePromise<void>;
   /** News from the other processes, with the sending process's name. */
   onLive(listener: (news: LiveNews, from: string) => void): void;
+  /** Called when changes are heard again after a while they may have been missed. */
+  onResume(listener: () => void): void;
   close(): Promise<void>;
 }

@@ -52,6 +52,7 @@ export async function openPostgresStore(url: string, opts: { now: () => number }
       await pool.query("SELECT pg_notify($1, $2)", [CHANNEL, JSON.stringify({ live, from: me })]);
     },
     onLive: (l) => news.push(l),
+    onResume: (l) => feed.onReset(() => feed.live && l()),
     async close() {
       clearInterval(pruning);
       await feed.close();
