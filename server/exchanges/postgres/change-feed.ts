@@ -79,7 +79,13 @@ export async function changeFeed(url: string): Promise<ChangeFeed> {
   ping.unref();
 
   async function connect(): Promise<void> {
-    const c = new pg.Client({ ...clientConfig(url), query_timeout: PING_MS, keepAlive: true });
+    const c = new pg.Client({
+      ...clientConfig(url),
+      query_timeout: PING_MS,
+      keepAlive: true,
+      // told apart from the pool's connections in pg_stat_activity
+      application_name: `lumvera listener ${process.pid}`,
+    });
     client = c;
     c.on("error", () => dropped(c));
     c.on("end", () => dropped(c));

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import pg from "pg";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ERTEKEK, SZINEK } from "../../../src/cards.ts";
 import { encodeCardCode } from "../../../src/services/card-code.ts";
@@ -117,6 +118,31 @@ describe("two processes on one database", () => {
     const gone = async () => (await api(as(a), "GET", "/control/api/state", undefined, page)).json.listening;
     while ((await gone()) !== 0) await new Promise((r) => setTimeout(r, 20));
   });
+});
+
+test("a card set while B's listening connection was cut reaches B's detector once B listens again", async () => {
+  const page = await signIn(as(a), "nora@example.hu", "7531");
+  const detector = await listenLive(b.url, "nora@example.hu", "7531");
+  try {
+    expect((await detector.next()).name).toBe("kartya");
+    const admin = new pg.Client({ connectionString: await databaseFor(dataDir) });
+    await admin.connect();
+    try {
+      const cut = await admin.query(
+        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1",
+        [`lumvera listener ${b.child.pid}`],
+      );
+      expect(cut.rowCount).toBe(1);
+    } finally {
+      await admin.end();
+    }
+    // written while B is not listening: its notice never reaches B
+    expect((await setCard(a, page, { ertek: "3", szin: "karo" })).status).toBe(200);
+    expect(await detector.next()).toMatchObject({ name: "kartya", data: expect.stringMatching(/^37\n/) });
+    expect(await cardCode(as(b), "nora@example.hu", "7531")).toBe("37");
+  } finally {
+    detector.close();
+  }
 });
 
 describe("A killed with SIGKILL in the middle of writes", () => {
