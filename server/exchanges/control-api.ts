@@ -4,6 +4,8 @@ import { isErtek, isSzin } from "../../src/cards.ts";
 import { clientKey } from "../client-key.ts";
 import { type AccountStore, type Card, type CardState, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
 import type { Limiter } from "./limiter.ts";
+import { liveControl, presenceOf } from "./live-control.ts";
+import type { LiveHub } from "./live-hub.ts";
 import type { PinChecker } from "./pin-check.ts";
 import { hashPin } from "./pin-hash.ts";
 import {
@@ -23,6 +25,8 @@ interface Deps {
   check: PinChecker;
   creations: Limiter;
   now: () => number;
+  /** the live link's listeners: the state shows their presence, the switch reaches them */
+  live?: LiveHub;
 }
 
 /**
@@ -80,12 +84,19 @@ function routes(app: FastifyInstance, deps: Deps): void {
   function state(accountId: number, csrf: string) {
     const account = accounts.get(accountId);
     const { card, changedAt } = accounts.card(accountId);
-    return { uid: account?.uid ?? "", card, changedAt, csrf };
+    return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
   }
 
   /** The reply to a card write: the card this request wrote, even when another one followed it. */
   function written(session: Session, { card, changedAt }: CardState) {
-    return { uid: accounts.get(session.accountId)?.uid ?? "", card, changedAt, csrf: session.csrf };
+    const { accountId, csrf } = session;
+    return {
+      uid: accounts.get(accountId)?.uid ?? "",
+      card,
+      changedAt,
+      csrf,
+      ...presenceOf(deps.live, accountId),
+    };
   }
 
   function signedIn(reply: FastifyReply, accountId: number) {
@@ -174,4 +185,6 @@ function routes(app: FastifyInstance, deps: Deps): void {
     if (!found) return reply;
     return written(found.session, await accounts.setCard(found.session.accountId, null, now()));
   });
+
+  if (deps.live) liveControl(app, { hub: deps.live, guarded });
 }
