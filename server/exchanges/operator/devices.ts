@@ -1,12 +1,11 @@
 // npm run devices   how many devices registered, and when they were last seen
-import { openDatabase } from "../database.ts";
 import { deviceSummary } from "../devices.ts";
-import { operatorDataDir } from "./data-dir.ts";
+import { operatorDatabase } from "./data-dir.ts";
 import { inert } from "./inert-text.ts";
 
 const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
 
-const db = openDatabase(operatorDataDir());
+const db = operatorDatabase();
 try {
   const { total, byOs, recent } = deviceSummary(db);
   console.log(`${total} device${total === 1 ? "" : "s"} registered`);

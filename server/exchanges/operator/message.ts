@@ -1,8 +1,7 @@
 // npm run message -- "text"   sets the developer message every device gets once at its next start
 // npm run message -- --clear  withdraws it
-import { openDatabase } from "../database.ts";
 import { clearMessage, setMessage } from "../devices.ts";
-import { operatorDataDir } from "./data-dir.ts";
+import { operatorDatabase } from "./data-dir.ts";
 
 const MAX_MESSAGE_LENGTH = 2000;
 const args = process.argv.slice(2);
@@ -17,7 +16,7 @@ if (text.length > MAX_MESSAGE_LENGTH) {
   process.exit(2);
 }
 
-const db = openDatabase(operatorDataDir());
+const db = operatorDatabase();
 try {
   if (args.length === 1 && args[0] === "--clear") {
     const cleared = clearMessage(db, Date.now());
