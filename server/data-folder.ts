@@ -6,22 +6,24 @@ import { join } from "node:path";
 const octal = (mode: number) => (mode & 0o777).toString(8);
 
 /**
- * Makes `dir` (mode 700) when missing, and narrows it and every file in it (600) when wider. Returns
- * a line for each mode it corrected, for the operator to see at the start.
+ * Makes `dir` (mode 700) when missing, and takes every permission of the group and of others from it
+ * and from everything in it: the service's own files are 600 then. The owner's own permissions are
+ * kept, so a file of the operator's that ended up here stays as usable to them. Returns a line for
+ * each mode it corrected, for the operator to see at the start.
  */
 export function privateDataFolder(dir: string): string[] {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const lines: string[] = [];
-  const narrow = (path: string, mode: number) => {
-    const was = statSync(path).mode;
-    if ((was & 0o777 & ~mode) === 0) return;
+  const narrow = (path: string) => {
+    const was = statSync(path).mode & 0o777;
+    if ((was & 0o077) === 0) return;
+    const mode = was & 0o700;
     chmodSync(path, mode);
-    lines.push(`${path} was readable by others (mode ${octal(was)}); it is now ${octal(mode)}.`);
+    lines.push(`${path} was open to others (mode ${octal(was)}); it is now ${octal(mode)}.`);
   };
-  narrow(dir, 0o700);
+  narrow(dir);
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.isFile()) narrow(join(dir, entry.name), 0o600);
-    else if (entry.isDirectory()) narrow(join(dir, entry.name), 0o700);
+    if (entry.isFile() || entry.isDirectory()) narrow(join(dir, entry.name));
   }
   return lines;
 }

@@ -98,13 +98,15 @@ describe("the data folder", () => {
     chmodSync(data, 0o755);
     chmodSync(join(data, "lumvera.sqlite"), 0o644);
     chmodSync(join(data, "ca.crt"), 0o664);
+    // an operator's own script left in the folder keeps what its owner may do with it
+    writeFileSync(join(data, "backup.sh"), "#!/bin/sh\n");
+    chmodSync(join(data, "backup.sh"), 0o755);
     const s = await started(data);
     expect(s.code).toBeNull();
-    expect(s.out).toContain(`${data} was readable by others (mode 755); it is now 700.`);
-    expect(s.out).toContain(
-      `${join(data, "lumvera.sqlite")} was readable by others (mode 644); it is now 600.`,
-    );
+    expect(s.out).toContain(`${data} was open to others (mode 755); it is now 700.`);
+    expect(s.out).toContain(`${join(data, "lumvera.sqlite")} was open to others (mode 644); it is now 600.`);
     expect(s.out).toContain("(mode 664); it is now 600.");
+    expect(mode(join(data, "backup.sh"))).toBe(0o700);
     expect([mode(data), mode(join(data, "lumvera.sqlite")), mode(join(data, "ca.crt"))]).toEqual([
       0o700, 0o600, 0o600,
     ]);

@@ -1,3 +1,4 @@
+import { DATABASE_PROBLEM } from "../database.ts";
 import { openStore } from "../index.ts";
 import type { Store } from "../store.ts";
 import { operatorDataDir } from "./data-dir.ts";
@@ -23,7 +24,10 @@ export async function withOperatorStore(work: (store: Store) => Promise<void>): 
   try {
     store = await operatorStore();
   } catch (e) {
-    console.error((e as Error).message);
+    const { code, message } = e as { code?: string; message?: string };
+    console.error(
+      code === DATABASE_PROBLEM ? message : `The database could not be opened: ${code ?? message}`,
+    );
     process.exit(1);
   }
   try {
