@@ -18,8 +18,11 @@ export interface TraceEvent {
 export type Part = "script" | "style" | "layout" | "paint" | "commit" | "other";
 export const PARTS: readonly Part[] = ["script", "style", "layout", "paint", "commit", "other"];
 
+/** The display's refresh in the browser the bench drives. */
+export const DISPLAY_FRAME_MS = 1000 / 60;
+
 export interface FrameCost {
-  /** the main thread's busy time per display frame, ms */
+  /** the main thread's busy time per display frame (its busy time over the trace, per 60 Hz frame), ms */
   perFrame: number;
   /** frames shown per second of those the page had something new for (a dropped one is a miss) */
   fps: number;
@@ -100,13 +103,16 @@ function frameOutcomes(events: readonly TraceEvent[], pid: number) {
 export function frameCost(events: readonly TraceEvent[], url: string): FrameCost {
   const { pid, tid } = mainThreadOf(events, url);
   const { outcome, from, to } = frameOutcomes(events, pid);
+  // the whole traced time counts, also the frames in which the page had nothing to do
+  const timed = events.filter((e) => e.pid === pid && e.ts > 0);
+  const start = Math.min(...timed.map((e) => e.ts));
+  const end = Math.max(...timed.map((e) => e.ts + (e.dur ?? 0)));
   const onMain = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === "X" && e.dur !== undefined)
-    .filter((e) => e.ts >= from && e.ts <= to)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const tasks = onMain.filter((e) => e.name === TASK);
-  const frames = outcome.size;
-  if (frames < 2 || tasks.length === 0) throw new Error("the trace holds no frames");
+  const frames = (end - start) / 1000 / DISPLAY_FRAME_MS;
+  if (outcome.size < 2 || tasks.length === 0) throw new Error("the trace holds no frames");
   // tasks may nest: count the time the thread was busy, not the sum of the tasks
   let busy = 0;
   let until = Number.NEGATIVE_INFINITY;
@@ -125,7 +131,7 @@ export function frameCost(events: readonly TraceEvent[], url: string): FrameCost
   parts.other = busy / 1000 / frames - PARTS.slice(0, -1).reduce((s, p) => s + parts[p], 0);
   const counts = { shown: 0, dropped: 0, idle: 0 };
   for (const o of outcome.values()) counts[o] += 1;
-  const rate = ((frames - 1) * 1e6) / (to - from);
+  const rate = ((outcome.size - 1) * 1e6) / (to - from);
   const wanted = counts.shown + counts.dropped;
   return { perFrame: busy / 1000 / frames, fps: wanted ? (rate * counts.shown) / wanted : rate, parts };
 }

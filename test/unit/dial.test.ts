@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import {
   createDial,
   type DialContext,
+  dialValueNow,
   type NeedleLayer,
   needleBox,
   needleCorners,
@@ -185,43 +186,71 @@ describe("motion", () => {
     expect([box.left, box.top, box.width, box.height].every(Number.isInteger)).toBe(true);
   });
 
-  // The needle's picture is its triangle's corners in whole pixels; a frame that would put them on the
-  // same pixels as the last drawn one draws nothing, and the motion itself is not touched by that.
+  // The needle's picture is its triangle's corners in whole pixels. A frame that would put them on the
+  // same pixels as the last shown is not run at all; the motion itself is not touched by that: the value
+  // reached at each display frame is the one stepping every frame gives, down to the exact landing.
   test.each([
-    [LIGHT_DIAL, 1080],
-    [DARK_DIAL, 360],
+    [LIGHT_DIAL, 1080, 50],
+    [DARK_DIAL, 360, 50],
+    [LIGHT_DIAL, 1056, 48],
   ])(
-    "a frame that would show the same needle leaves the layer alone, and the motion is unchanged (%#)",
-    (opts, size) => {
+    "frames that would show the same needle are skipped, and the motion is unchanged (%#)",
+    (opts, size, target) => {
       const needle = recordingLayer();
       const p = fakePlatform();
       const dial = createDial(p.clock, needle.layer, size, size, opts);
-      setDialTarget(dial, 50);
-      const shownValues = [dial.shown];
-      const clears = () => needle.turns.length;
-      let drawn = clears();
-      let skipped = 0;
-      let last = new Int32Array(6);
+      let ran = 0;
+      const onFrame = dial.onFrame;
+      dial.onFrame = (now) => {
+        ran += 1;
+        onFrame(now);
+      };
+      setDialTarget(dial, target);
+      const values = [dial.shown];
+      let turns = needle.turns.length;
+      const last = new Int32Array(6);
       needleCorners(dial.geometry, dial.shown, last);
-      while (p.pendingFrames() > 0) {
+      while (p.pendingFrames() + p.pendingTimers() > 0) {
         p.frames(1);
-        shownValues.push(dial.shown);
+        values.push(dialValueNow(dial));
         const now = new Int32Array(6);
-        needleCorners(dial.geometry, dial.shown, now);
-        const drew = clears() > drawn;
-        drawn = clears();
-        expect(drew, `frame ${shownValues.length}`).toBe(now.some((v, i) => v !== last[i]));
-        if (drew) last = now;
-        else skipped += 1;
+        needleCorners(dial.geometry, values.at(-1) ?? 0, now);
+        const turned = needle.turns.length > turns;
+        turns = needle.turns.length;
+        expect(turned, `frame ${values.length}`).toBe(now.some((v, i) => v !== last[i]));
+        if (turned) last.set(now);
       }
-      // the same values as stepping without any skipping, down to the exact landing
-      let v = shownValues[0] ?? 0;
-      for (const shown of shownValues.slice(1)) {
-        v = stepTowards(v, 50, 120);
+      let v = values[0] ?? 0;
+      for (const shown of values.slice(1)) {
+        v = stepTowards(v, target, 120);
         expect(shown).toBe(v);
       }
-      expect(v).toBe(50);
-      expect(skipped).toBeGreaterThan(shownValues.length / 4);
+      expect(v).toBe(target);
+      // the frames run are those that turned the needle and, after a skip, the one before each
+      expect(ran).toBeLessThan(values.length * 0.75);
+      expect(ran).toBeLessThanOrEqual(2 * needle.turns.length + values.length / 60 + 2);
     },
   );
+
+  test("a target set between skipped frames takes over from where the frames that passed have led", () => {
+    const p = fakePlatform();
+    const dial = createDial(p.clock, recordingLayer().layer, 1056, 1056, LIGHT_DIAL);
+    setDialTarget(dial, 50);
+    p.frames(2000);
+    expect(dialValueNow(dial)).toBe(50);
+    setDialTarget(dial, 51);
+    let v = 50;
+    for (let frame = 1; frame <= 40; frame++) {
+      p.frames(1);
+      v = stepTowards(v, 51, 120);
+    }
+    // halfway to the next frame, the tremble's next target comes
+    p.advance(8);
+    setDialTarget(dial, 47);
+    for (let frame = 1; frame <= 200; frame++) {
+      p.frames(1);
+      v = stepTowards(v, 47, 120);
+      expect(dialValueNow(dial)).toBe(v);
+    }
+  });
 });

@@ -50,13 +50,24 @@ export interface Dial {
   /** the speed in force when the current target was set */
   moveSpeed: number;
   frameId: number | null;
+  /** the wait for the next frame whose needle lands on other pixels, while the frames between are skipped */
+  waitId: number | null;
+  /** when the last frame counted in `shown` began; null while the needle stands */
+  frameAt: number | null;
+  /** the display's frame interval, the shortest seen between two frames in a row */
+  frameMs: number;
+  /** frames are being skipped: the next frame run counts those passed since `frameAt` */
+  skipping: boolean;
+  /** `frameAt` is a display frame's time (the first draw at creation is not), so a gap from it is whole frames */
+  onFrameTime: boolean;
   drawnOnce: boolean;
   /** the needle's three corners in whole pixels (x, y each) for the shown value */
   corners: Int32Array;
   /** the corners as last shown: a frame whose needle would land on the same pixels changes nothing */
   drawnCorners: Int32Array;
   /** bound once so that requesting a frame allocates nothing */
-  onFrame: () => void;
+  onFrame: (now: number) => void;
+  onWait: () => void;
 }
 
 /** A target as the dial accepts it: anything not a finite number is 0, then clamped to the scale. */
@@ -103,41 +114,125 @@ export function createDial(
     shown: DIAL_MIN,
     moveSpeed: 120,
     frameId: null,
+    waitId: null,
+    frameAt: null,
+    frameMs: DEFAULT_FRAME_MS,
+    skipping: false,
+    onFrameTime: false,
     drawnOnce: false,
     corners: new Int32Array(6),
     // no corner lies this far off any canvas, so the first frame always shows
     drawnCorners: new Int32Array(6).fill(-0x7fffffff),
-    onFrame: () => {
+    onFrame: (now) => {
       dial.frameId = null;
-      dialFrame(dial);
+      dialFrame(dial, now);
+    },
+    onWait: () => {
+      dial.waitId = null;
+      dial.frameId = dial.clock.requestFrame(dial.onFrame);
     },
   };
   return dial;
 }
 
+const DEFAULT_FRAME_MS = 1000 / 60;
+/** no display refreshes faster than this; a shorter gap between two frames is not an interval */
+const SHORTEST_FRAME_MS = 4;
+/** a change this few frames ahead is waited for frame by frame */
+const CHAINED_FRAMES = 3;
+/** how far ahead a frame looks for the next change of the needle's pixels */
+const LOOK_AHEAD_FRAMES = 60;
+
 export function setDialTarget(dial: Dial, value: unknown): void {
+  // the frames skipped since the last one shown moved towards the old target
+  catchUp(dial, dial.clock.now());
   dial.target = dialTarget(value);
   dial.moveSpeed = dial.speed;
   if (!dial.drawnOnce) {
     dial.drawnOnce = true;
-    dialFrame(dial);
+    dialFrame(dial, dial.clock.now(), false);
     return;
   }
+  if (dial.waitId !== null) dial.clock.clearTimeout(dial.waitId);
+  dial.waitId = null;
   if (dial.frameId !== null) dial.clock.cancelFrame(dial.frameId);
   dial.frameId = dial.clock.requestFrame(dial.onFrame);
 }
 
-export function dialFrame(dial: Dial): void {
-  if (dial.shown === dial.target) return;
-  dial.shown = stepTowards(dial.shown, dial.target, dial.moveSpeed);
-  // Near the end of a movement and while the needle trembles, many steps are under a pixel: those
-  // frames would show exactly the picture already on the screen. The motion goes on regardless.
+/** The value the needle has reached by now, counting the frames skipped since the last one shown. */
+export function dialValueNow(dial: Dial): number {
+  catchUp(dial, dial.clock.now());
+  return dial.shown;
+}
+
+/** Steps `frames` display frames towards the target; false once it has landed. */
+function advance(dial: Dial, frames: number): boolean {
+  for (let i = 0; i < frames && dial.shown !== dial.target; i++)
+    dial.shown = stepTowards(dial.shown, dial.target, dial.moveSpeed);
+  return dial.shown !== dial.target;
+}
+
+/** While frames are skipped, counts those that have begun by `now` into the shown value. */
+function catchUp(dial: Dial, now: number): void {
+  if (!dial.skipping || dial.frameAt === null) return;
+  const passed = Math.floor((now - dial.frameAt) / dial.frameMs + 1e-6);
+  if (passed <= 0) return;
+  advance(dial, passed);
+  dial.frameAt += passed * dial.frameMs;
+}
+
+/**
+ * One display frame: moves the shown value, turns the needle if its pixels change, and asks for the
+ * next frame in which they change again. Frames whose needle would land on the pixels already shown
+ * are skipped with a timer rather than run: each frame the page runs costs the phone its whole frame
+ * work (styles, the bar's animations, the hand-over to the compositor), not only the step. The frames
+ * skipped still count, by the display's interval, so the motion is that of one step per frame.
+ */
+export function dialFrame(dial: Dial, now: number, onFrameTime = true): void {
+  let frames = 1;
+  if (dial.frameAt !== null) {
+    const gap = now - dial.frameAt;
+    // two frames in a row show the display's interval; after a skip, the gap says how many passed
+    if (dial.skipping) frames = Math.max(1, Math.round(gap / dial.frameMs));
+    else if (dial.onFrameTime && gap >= SHORTEST_FRAME_MS) dial.frameMs = Math.min(dial.frameMs, gap);
+  }
+  dial.skipping = false;
+  const moving = advance(dial, frames);
+  dial.frameAt = now;
+  dial.onFrameTime = onFrameTime;
   needleCorners(dial.geometry, dial.shown, dial.corners);
   if (dial.needle && !sameCorners(dial.corners, dial.drawnCorners)) {
     dial.needle.turn(needleTurn(dial.geometry, dial.shown));
     dial.drawnCorners.set(dial.corners);
   }
-  dial.frameId = dial.clock.requestFrame(dial.onFrame);
+  if (!moving) {
+    dial.frameAt = null;
+    return;
+  }
+  const wait = framesUntilChange(dial);
+  if (wait <= CHAINED_FRAMES) {
+    dial.frameId = dial.clock.requestFrame(dial.onFrame);
+    return;
+  }
+  dial.skipping = true;
+  // Wake to run the frame before the change, from which the frame of the change follows in a row: a
+  // frame asked for from a timer can miss its display refresh when the timer comes late.
+  const wake = now + (wait - 1.5) * dial.frameMs - dial.clock.now();
+  dial.waitId = dial.clock.setTimeout(dial.onWait, Math.max(0, wake));
+}
+
+const ahead = new Int32Array(6);
+
+/** How many frames from now the needle's pixels change, or it lands; at most LOOK_AHEAD_FRAMES. */
+function framesUntilChange(dial: Dial): number {
+  let v = dial.shown;
+  for (let k = 1; k <= LOOK_AHEAD_FRAMES; k++) {
+    v = stepTowards(v, dial.target, dial.moveSpeed);
+    if (v === dial.target) return k;
+    needleCorners(dial.geometry, v, ahead);
+    if (!sameCorners(ahead, dial.corners)) return k;
+  }
+  return LOOK_AHEAD_FRAMES;
 }
 
 const HALF_PI = Math.PI / 2;
