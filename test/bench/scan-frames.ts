@@ -4,9 +4,10 @@
 // and without its progress bar, and the dial alone on a page of its own, each beside the peer gauge
 // library on a page of its own moving its needle the same way; the pages take turns, round by round.
 import { pathToFileURL } from "node:url";
-import { type Browser, type BrowserContext, type CDPSession, devices, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { bundleScript } from "../../scripts/build.mjs";
 import { type FrameCost, frameCost, PARTS, type TraceEvent } from "./frame-trace.ts";
+import { liftFinger, median, phone, touchPad } from "./phone.ts";
 
 const CATEGORIES = [
   "devtools.timeline",
@@ -22,19 +23,6 @@ const SCAN_TIME_S = 3;
 /** The detector's first sweep from 0 to 50 is still for the eye about this long after the dial is built. */
 const SWEEP_MS = 8000;
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: devices["Pixel 5"].userAgent,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
 async function traced(browser: Browser, page: Page): Promise<FrameCost> {
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.waitForTimeout(TRACE_MS);
@@ -47,7 +35,7 @@ async function traced(browser: Browser, page: Page): Promise<FrameCost> {
 type Design = "light" | "dark";
 
 async function detectorScan(browser: Browser, base: string, design: Design, bar: boolean) {
-  const { context, page, cdp } = await phone(browser);
+  const { context, page, cdp } = await phone(browser, false);
   await page.addInitScript(
     ({ design, bar, scantime }) => {
       localStorage.setItem("dizajn", design);
@@ -63,16 +51,11 @@ async function detectorScan(browser: Browser, base: string, design: Design, bar:
   });
   await page.waitForTimeout(SWEEP_MS);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const box = await page.locator("#ujjlenyomat").boundingBox();
-  if (!box) throw new Error("no pad");
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }],
-  });
+  await touchPad(page, cdp);
   // past the bar's fade-in, into the scan
   await page.waitForTimeout(300);
   const cost = await traced(browser, page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await liftFinger(cdp);
   await context.close();
   return cost;
 }
@@ -86,8 +69,7 @@ const dialMarkup = (base: string, design: Design) =>
   `<img id="mutato" alt="" style="position:absolute;inset:0;width:100%;height:100%"></div></body></html>`;
 
 async function dialAlone(browser: Browser, base: string, design: Design, code: string) {
-  const { context, page, cdp } = await phone(browser);
-  await page.goto(`${base}favicon.ico`).catch(() => {});
+  const { context, page, cdp } = await phone(browser, false);
   await page.setContent(dialMarkup(base, design));
   await page.addScriptTag({ content: code });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -102,7 +84,7 @@ async function dialAlone(browser: Browser, base: string, design: Design, code: s
 }
 
 async function peerScan(browser: Browser) {
-  const { context, page, cdp } = await phone(browser);
+  const { context, page, cdp } = await phone(browser, false);
   await page.goto(`${pathToFileURL(`${import.meta.dirname}/gauge-peer.html`).href}?size=352`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.evaluate(() => (window as unknown as { peerScan(): void }).peerScan());
@@ -111,8 +93,6 @@ async function peerScan(browser: Browser) {
   await context.close();
   return cost;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 function medianCost(runs: FrameCost[]): FrameCost {
   return {
