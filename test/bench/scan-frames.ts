@@ -46,9 +46,15 @@ async function detectorScan(browser: Browser, base: string, design: Design, bar:
   );
   await page.goto(`${base}detector.html`);
   // the needle's picture is in once the dial is built
-  await page.waitForFunction(() => document.getElementById("mutato")?.getAttribute("src"), null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => {
+      const needle = document.getElementById("mutato");
+      // a build that drew the needle on a canvas of the square sized it then
+      return needle?.getAttribute("src") || (needle instanceof HTMLCanvasElement && needle.width !== 300);
+    },
+    null,
+    { timeout: 30_000 },
+  );
   await page.waitForTimeout(SWEEP_MS);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await touchPad(page, cdp);
@@ -113,8 +119,9 @@ export async function scanFrameFigures(
   browser: Browser,
   base: string,
   rounds = 3,
+  dialAloneEntry = "test/bench/dial-alone.ts",
 ): Promise<[string, string][]> {
-  const code = await bundleScript("test/bench/dial-alone.ts", "dialAlone");
+  const code = await bundleScript(dialAloneEntry, "dialAlone");
   const cases: Array<{ label: string; run: () => Promise<FrameCost> }> = [];
   for (const design of ["light", "dark"] as const) {
     for (const bar of [true, false])
