@@ -69,10 +69,14 @@ export function relayedHub(hub: LiveHub, store: Store, now: () => number): LiveH
   });
 
   function listeningElsewhere(account: number): number {
+    const by = elsewhere.get(account);
     let n = 0;
-    for (const { listening, at } of elsewhere.get(account)?.values() ?? []) {
+    for (const [from, { listening, at }] of by ?? []) {
       if (at > now() - PRESENCE_HOLDS_MS) n += listening;
+      // a process that stopped saying so, killed or cut off
+      else by?.delete(from);
     }
+    if (by?.size === 0) elsewhere.delete(account);
     return n;
   }
 
