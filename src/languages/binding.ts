@@ -106,6 +106,11 @@ const BOUND = new Set<string>(BOUND_KEYS);
 // phone; they are bound when the guide is first opened (bindGuideBodies), the other labels at start.
 const isGuideBody = (key: string) => /^txt_leir_\w+_html$/.test(key);
 
+/** The texts of the guide's pages, as the active table has them. */
+export function guideTexts(): string[] {
+  return BOUND_KEYS.filter(isGuideBody).map(txt);
+}
+
 /** The key a label shows: its data-txt suffix, else its id. */
 function labelKey(label: Element): string {
   const suffix = label.getAttribute("data-txt");

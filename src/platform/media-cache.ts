@@ -5,12 +5,16 @@
  */
 export async function keepForOffline(cacheName: string, urls: readonly string[]): Promise<void> {
   if (typeof caches === "undefined") return;
+  // The app's own files first: on a first visit the detector must become ready offline before the
+  // guide's pictures share the phone's connection. Without a worker (plain http) nothing is kept.
+  if (!("serviceWorker" in navigator)) return;
+  await navigator.serviceWorker.ready;
   const cache = await caches.open(cacheName);
   for (const url of urls) {
     try {
       if (!(await cache.match(url))) await cache.add(url);
     } catch {
-      // left for the next opening of the guide
+      // left for the next menu start or the guide's opening
     }
   }
 }

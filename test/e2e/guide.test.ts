@@ -140,34 +140,29 @@ test("a chapter opened in Hungarian shows its text with break points written in,
   }
 });
 
-test("before the guide is opened no picture or clip of it is fetched; opening it keeps them offline", async () => {
+const keptGuideMedia = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname).sort(),
+  );
+
+test("once the menu is in view online the language's guide media are kept, and another language's after the change", async () => {
   const context = await menuContext(browser());
-  const fetched: string[] = [];
-  context.on("request", (r) => {
-    if (/\/(img\/guide|video)\//.test(r.url())) fetched.push(new URL(r.url()).pathname);
-  });
   const page = await openShownMenu(context, base, { valasztott_nyelv: "hun" });
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await tap(page, "#ful_settings");
-  await page.waitForTimeout(300);
-  expect(fetched).toEqual([]);
-  await tap(page, "#ful_userguide");
+  // the guide is never opened: a performer who reads it only on the show night still has its pictures
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () =>
-          (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname),
-        ),
-      { timeout: 10_000 },
-    )
+    .poll(() => keptGuideMedia(page), { timeout: 15_000 })
     .toEqual(
       expect.arrayContaining(["/img/guide/hu/detector.jpg", "/video/scan.mp4", "/video/card-name.mp4"]),
     );
-  const kept = await page.evaluate(async () =>
-    (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname),
-  );
-  // the language in use only; another language's pictures come when the guide is opened in it
-  expect(kept.filter((p) => p.startsWith("/img/guide/en/"))).toEqual([]);
+  expect((await keptGuideMedia(page)).filter((p) => p.startsWith("/img/guide/en/"))).toEqual([]);
+
+  await page.evaluate(() => localStorage.setItem("valasztott_nyelv", "eng"));
+  await page.reload();
+  await page.clock.runFor(1100);
+  await expect
+    .poll(() => keptGuideMedia(page), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(["/img/guide/en/detector.jpg", "/img/guide/hu/detector.jpg"]));
   await context.close();
 });
 
