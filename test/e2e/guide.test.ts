@@ -55,12 +55,13 @@ async function pageMedia(
 async function openChapter(page: Page, n: number): Promise<void> {
   await tap(page, "#ful_userguide");
   await tap(page, `.tartalompont[data-oldal='${n}']`);
-  // pictures below the first screen load as they come near it
-  await page.evaluate((n) => {
-    const root = document.getElementById(`oldal${n}`) as HTMLElement;
-    for (const img of root.querySelectorAll("img.kep")) img.scrollIntoView();
-    root.querySelector(".page-content")?.scrollTo(0, 0);
-  }, n);
+  // pictures below the first screen load as they come near it, once they stay in view for a moment
+  const count = await page.locator(`#oldal${n} img.kep`).count();
+  for (let i = 0; i < count; i++) {
+    await page.locator(`#oldal${n} img.kep`).nth(i).evaluate((img) => img.scrollIntoView());
+    await page.waitForTimeout(50);
+  }
+  await page.evaluate((n) => document.querySelector(`#oldal${n} .page-content`)?.scrollTo(0, 0), n);
 }
 
 const onDisk = (src: string) => existsSync(join("public", src));
@@ -135,6 +136,17 @@ test("a chapter opened in Hungarian shows its text with break points written in,
       );
     if (hyphenated) await expect.poll(softHyphens, { timeout: 10_000 }).toBeGreaterThan(20);
     else expect(await softHyphens()).toBe(0);
+    // a bold label, a verdict word, a product name or an English word never breaks inside
+    const brokenWhole = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          ".elvalaszt b, .elvalaszt .igaz, .elvalaszt .hazug, .elvalaszt .nev, .elvalaszt [lang='en']",
+        ),
+      ]
+        .map((el) => el.textContent ?? "")
+        .filter((text) => text.includes("\u00ad")),
+    );
+    expect(brokenWhole).toEqual([]);
     expect(await page.locator("#txt_leir_guide_1_html p").count()).toBeGreaterThan(2);
     await context.close();
   }

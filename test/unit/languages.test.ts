@@ -328,7 +328,9 @@ describe("Hungarian hyphenation", () => {
 
   it("writes soft hyphens into the marked bodies' text, so a long word fits a narrow column", async () => {
     document.body.innerHTML = `
-      <div class="elvalaszt" style="width: 80px"><p>${LONG} <b>közvetítőállomásokon</b></p>
+      <div class="elvalaszt" style="width: 80px"><p>${LONG} <b>közvetítőállomásokon</b>
+        <span class="hazug">HAZUG</span> <span class="nev">Lumverával</span> <span lang="en">Bluetooth</span>
+        <span>közvetítőállomásokon</span></p>
         <img class="kep" src="img/guide/hu/megengesztelhetetlen.jpg" alt=""></div>
       <div id="plain">${LONG}</div>`;
     await elvalasztas(document, "hun");
@@ -349,7 +351,10 @@ describe("Hungarian hyphenation", () => {
       "bek",
       "nek",
     ]);
-    expect(body.querySelector("b")?.textContent).toContain("\u00AD");
+    // a bold label, a verdict word, a product name and an English word stay whole; other markup does not
+    const whole = [...body.querySelectorAll("b, .hazug, .nev, [lang]")].map((el) => el.textContent);
+    expect(whole).toEqual(["közvetítőállomásokon", "HAZUG", "Lumverával", "Bluetooth"]);
+    expect(body.querySelector("span:not([class]):not([lang])")?.textContent).toContain("\u00AD");
     expect(body.querySelector("img")?.getAttribute("src")).toBe("img/guide/hu/megengesztelhetetlen.jpg");
     expect(document.getElementById("plain")?.textContent).toBe(LONG);
     // A second pass must not double the break points.
