@@ -31,7 +31,7 @@ const ROOT = join(import.meta.dirname, "..");
 const IMG = join(ROOT, "public/img/guide");
 const VIDEO = join(ROOT, "public/video");
 
-// Words drawn into the pictures that show text; Russian chapters use the English pictures.
+// Words drawn into the pictures that show text, one set per language with its own pictures.
 const WORDS = {
   en: {
     dial: "dial",
@@ -56,6 +56,18 @@ const WORDS = {
     dot: "jelzőpont",
     lie: "következő: HAZUG",
     truth: "következő: IGAZ",
+  },
+  ru: {
+    dial: "шкала",
+    needle: "стрелка",
+    trueZone: "зона ПРАВДА",
+    lieZone: "зона ЛОЖЬ",
+    title: "надпись",
+    bar: "полоса прогресса",
+    pad: "сканер",
+    dot: "сигнальная точка",
+    lie: "далее: ЛОЖЬ",
+    truth: "далее: ПРАВДА",
   },
 };
 
@@ -123,7 +135,9 @@ const scenes = {
         { label: w.bar, at: [bar.x + bar.width * 0.6, bar.y - 26] },
         { arrow: [pad.x + 70, pad.y - 40, pad.x + 38, pad.y - 18] },
         { label: w.pad, at: [pad.x + 80, pad.y - 52] },
-        { label: w.title, at: [banner.x + banner.width / 2, banner.y - 16] },
+        // on the right: the dot's label takes the left corner
+        { arrow: [banner.x + banner.width * 0.74, banner.y - 12, banner.x + banner.width * 0.64, banner.y + 16] },
+        { label: w.title, at: [banner.x + banner.width * 0.8, banner.y - 22] },
         { ring: [2, PHONE.height - 2, 16] },
         { arrow: [60, PHONE.height - 58, 18, PHONE.height - 16] },
         { label: w.dot, at: [40, PHONE.height - 70], anchor: "start" },
@@ -418,6 +432,7 @@ const scenes = {
     for (const [lang, code] of [
       ["en", "eng"],
       ["hu", "hun"],
+      ["ru", "rus"],
     ]) {
       const page = await openSettings(browser, code);
       await picture(page, join(IMG, lang, "basic-settings.jpg"), {
@@ -432,6 +447,7 @@ const scenes = {
     for (const [lang, code] of [
       ["en", "eng"],
       ["hu", "hun"],
+      ["ru", "rus"],
     ]) {
       const page = await openSettings(browser, code);
       await picture(page, join(IMG, lang, "dot-settings.jpg"), {

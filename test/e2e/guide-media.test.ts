@@ -11,8 +11,7 @@ const base = inject("baseUrl");
 
 const TABLES = { eng, hun, rus } as const;
 type Lang = keyof typeof TABLES;
-// the Russian chapters have no pictures of their own yet and show the English ones
-const FOLDER: Record<Lang, string> = { eng: "en", hun: "hu", rus: "en" };
+const FOLDER: Record<Lang, string> = { eng: "en", hun: "hu", rus: "ru" };
 
 const CHAPTERS = [
   "txt_leir_guide_1_html",

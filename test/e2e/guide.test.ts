@@ -58,7 +58,10 @@ async function openChapter(page: Page, n: number): Promise<void> {
   // pictures below the first screen load as they come near it, once they stay in view for a moment
   const count = await page.locator(`#oldal${n} img.kep`).count();
   for (let i = 0; i < count; i++) {
-    await page.locator(`#oldal${n} img.kep`).nth(i).evaluate((img) => img.scrollIntoView());
+    await page
+      .locator(`#oldal${n} img.kep`)
+      .nth(i)
+      .evaluate((img) => img.scrollIntoView());
     await page.waitForTimeout(50);
   }
   await page.evaluate((n) => document.querySelector(`#oldal${n} .page-content`)?.scrollTo(0, 0), n);

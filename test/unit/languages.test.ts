@@ -186,10 +186,14 @@ describe("guide chapters", () => {
     expect(media(hun, "video")).toEqual(media(eng, "video"));
     expect(media(rus, "video")).toEqual(media(eng, "video"));
     const pictures = media(eng, "img.kep");
-    expect(media(rus, "img.kep")).toEqual(pictures);
-    expect(media(hun, "img.kep")).toEqual(
-      pictures.map((list) => list.map((src) => src?.replace("/en/", "/hu/"))),
-    );
+    for (const [table, folder] of [
+      [hun, "/hu/"],
+      [rus, "/ru/"],
+    ] as const) {
+      expect(media(table, "img.kep")).toEqual(
+        pictures.map((list) => list.map((src) => src?.replace("/en/", folder))),
+      );
+    }
     expect(pictures.flat().some((src) => src?.includes("img/guide/en/"))).toBe(true);
     for (const src of media(eng, "img.suit").flat())
       expect(src).toMatch(/^img\/c_(pikk|kor|treff|karo)\.png$/);
