@@ -136,7 +136,14 @@ const scenes = {
         { arrow: [pad.x + 70, pad.y - 40, pad.x + 38, pad.y - 18] },
         { label: w.pad, at: [pad.x + 80, pad.y - 52] },
         // on the right: the dot's label takes the left corner
-        { arrow: [banner.x + banner.width * 0.74, banner.y - 12, banner.x + banner.width * 0.64, banner.y + 16] },
+        {
+          arrow: [
+            banner.x + banner.width * 0.74,
+            banner.y - 12,
+            banner.x + banner.width * 0.64,
+            banner.y + 16,
+          ],
+        },
         { label: w.title, at: [banner.x + banner.width * 0.8, banner.y - 22] },
         { ring: [2, PHONE.height - 2, 16] },
         { arrow: [60, PHONE.height - 58, 18, PHONE.height - 16] },
