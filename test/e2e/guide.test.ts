@@ -181,27 +181,38 @@ test("once the menu is in view online the language's guide media are kept, and a
   await context.close();
 });
 
-// Two guide pages with their media, in Hungarian and Russian, for the README.
+// Guide pages in Hungarian and Russian, at rest (every clip held on one frame), for the README.
 test.runIf(Boolean(shots))("screenshots of guide pages", async () => {
   mkdirSync(shots as string, { recursive: true });
-  for (const [lang, n, name, block] of [
-    ["hun", 2, "guide-hu-2", "center"],
-    ["hun", 5, "guide-hu-5", "center"],
-    ["rus", 3, "guide-ru-3", "end"],
-    ["rus", 6, "guide-ru-6", "center"],
+  for (const [lang, n, name, selector, block] of [
+    ["hun", 2, "guide-hu-2", "img.kep", "center"],
+    ["hun", 3, "guide-hu-3", "h3:nth-last-of-type(2)", "start"],
+    ["hun", 5, "guide-hu-5", "img.kep", "center"],
+    ["rus", 3, "guide-ru-3", "video.videom", "end"],
+    ["rus", 4, "guide-ru-4", "video.videom", "center"],
+    ["rus", 6, "guide-ru-6", "img.kep, video.videom", "center"],
   ] as const) {
     const context = await menuContext(browser());
     const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
     await openChapter(page, n);
     await page.waitForTimeout(300);
     await page.evaluate(
-      ([n, block]) => {
-        const media = document.querySelector(`#oldal${n} img.kep, #oldal${n} video.videom`);
-        media?.scrollIntoView({ block });
+      async ([n, selector, block]) => {
+        const root = document.getElementById(`oldal${n}`) as HTMLElement;
+        root.querySelector(selector)?.scrollIntoView({ block });
+        await Promise.all(
+          [...root.querySelectorAll<HTMLVideoElement>("video.videom")].map((video) => {
+            video.pause();
+            return new Promise((done) => {
+              video.addEventListener("seeked", done, { once: true });
+              video.currentTime = Math.min(4, (video.duration || 8) / 2);
+            });
+          }),
+        );
       },
-      [n, block] as const,
+      [n, selector, block] as const,
     );
-    await page.waitForTimeout(900);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots as string, `${name}.png`) });
     await context.close();
   }

@@ -178,21 +178,24 @@ describe("guide chapters", () => {
     expect(fragment(table.txt_leir_credit2_html).querySelectorAll("video").length).toBe(0);
   });
 
-  it("uses the same clips at the same places and the language's picture variants", () => {
+  it("uses the same clips at the same places and the language's variants of pictures and clips with words", () => {
     const media = (table: Record<TextKey, string>, selector: string) =>
       GUIDE_BODIES.map((key) =>
         [...fragment(table[key]).querySelectorAll(selector)].map((e) => e.getAttribute("src")),
       );
-    expect(media(hun, "video")).toEqual(media(eng, "video"));
-    expect(media(rus, "video")).toEqual(media(eng, "video"));
     const pictures = media(eng, "img.kep");
+    // the clips that show the app's words have the language's own variant, the others are shared
+    const clips = media(eng, "video");
+    const worded = (src: string | null, folder: string) =>
+      src?.replace(/^video\/(exit-menu|switch)\.mp4$/, `video/${folder}/$1.mp4`);
     for (const [table, folder] of [
-      [hun, "/hu/"],
-      [rus, "/ru/"],
+      [hun, "hu"],
+      [rus, "ru"],
     ] as const) {
       expect(media(table, "img.kep")).toEqual(
-        pictures.map((list) => list.map((src) => src?.replace("/en/", folder))),
+        pictures.map((list) => list.map((src) => src?.replace("/en/", `/${folder}/`))),
       );
+      expect(media(table, "video")).toEqual(clips.map((list) => list.map((src) => worded(src, folder))));
     }
     expect(pictures.flat().some((src) => src?.includes("img/guide/en/"))).toBe(true);
     for (const src of media(eng, "img.suit").flat())
