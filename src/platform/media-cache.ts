@@ -1,7 +1,8 @@
 /**
  * Puts each address into the named cache unless it is there already, so that the service worker can
- * answer for it offline. An address that cannot be fetched (a file not made yet, no network) is
- * skipped; the next call tries it again.
+ * answer for it offline. An address that is not there (a file not made yet) is skipped; with no
+ * network nothing is asked for, and the first request the network fails ends the round. The next call
+ * tries again.
  */
 export async function keepForOffline(cacheName: string, urls: readonly string[]): Promise<void> {
   if (typeof caches === "undefined") return;
@@ -11,10 +12,14 @@ export async function keepForOffline(cacheName: string, urls: readonly string[])
   await navigator.serviceWorker.ready;
   const cache = await caches.open(cacheName);
   for (const url of urls) {
+    if (!navigator.onLine) return;
+    if (await cache.match(url)) continue;
+    let reply: Response;
     try {
-      if (!(await cache.match(url))) await cache.add(url);
+      reply = await fetch(url);
     } catch {
-      // left for the next menu start or the guide's opening
+      return;
     }
+    if (reply.ok) await cache.put(url, reply).catch(() => {});
   }
 }
