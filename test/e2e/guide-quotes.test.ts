@@ -1,6 +1,7 @@
 // The guide names the buttons, settings and rows a performer must find in bold: each of them must be
 // a text the app shows, in the same language, or the performer looks for something that is not there.
 import { expect, inject, test } from "vitest";
+import { LIVE_TEXTS } from "../../control/live-texts.ts";
 import { TEXTS as CONTROL } from "../../control/texts.ts";
 import eng from "../../src/languages/eng.ts";
 import hun from "../../src/languages/hun.ts";
@@ -41,7 +42,9 @@ function strings(value: unknown): string[] {
 /** Every text the menu, detector, show check, offline line, account sheet and control page show. */
 function shownTexts(lang: keyof typeof LANGS): Set<string> {
   const { table, sheet } = LANGS[lang];
-  const all = [table, CHECK_TEXTS[lang], BANNER[lang], sheet, CONTROL[lang]].flatMap(strings).map(plain);
+  const all = [table, CHECK_TEXTS[lang], BANNER[lang], sheet, CONTROL[lang], LIVE_TEXTS[lang]]
+    .flatMap(strings)
+    .map(plain);
   // a label quoted up to its colon: "Update ready" of "Update ready: tap to apply"
   const heads = all.filter((t) => /^[^:]+: /.test(t)).map((t) => t.slice(0, t.indexOf(":")));
   return new Set([...all, ...heads]);
