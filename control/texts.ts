@@ -44,7 +44,7 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     taken: "This user ID already has an account. Sign in instead.",
     invalid: "Enter an e-mail address and a PIN of 4 to 8 digits.",
     offline: "Not saved: no connection to the service. Tap again.",
-    created: "Account created. Enter the same user ID and PIN in the app's settings.",
+    created: "Account created. Enter the same user ID and PIN in the app’s settings.",
     suits: { pikk: "spades", kor: "hearts", treff: "clubs", karo: "diamonds" },
     values: { A: "Ace", J: "Jack", Q: "Queen", K: "King" },
     name: (value, suit) => `${value} of ${suit}`,

@@ -96,7 +96,7 @@ const eng: CheckTexts = {
   },
   insecure: "Not a secure address: open the app from its HTTPS address (see the set-up page).",
   noWorker: "Not installed for offline use yet: keep the app open while online, then open it again.",
-  noFileList: "The list of the detector's files cannot be read: open the app once more while online.",
+  noFileList: "The list of the detector’s files cannot be read: open the app once more while online.",
   filesMissing: (c, n) =>
     `${c} of ${n} files kept for offline use: stay online with the app open until all are.`,
   offlineReady: (n, v) => `Secure, installed, all ${n} files cached. Version v${v}.`,
@@ -122,7 +122,7 @@ const eng: CheckTexts = {
   keysOff: "Switch with the volume buttons is off.",
   keysIos: "On iPhone and iPad the detector takes no keys: use the tilt switch.",
   pressRemote: "Press your remote.",
-  volumeKeysNote: "The phone's own volume keys do not reach a web page: pair a Bluetooth remote or keyboard.",
+  volumeKeysNote: "The phone’s own volume keys do not reach a web page: pair a Bluetooth remote or keyboard.",
   keySwitches: "A key the detector switches on arrived.",
   keyWouldSwitch: "would switch",
   keyWouldNotSwitch: "would not switch",
