@@ -3,7 +3,7 @@ import eng from "../../src/languages/eng.ts";
 import { guideMediaUrls } from "../../src/languages/guide-media.ts";
 import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
-import { sharedBrowser } from "./browser.ts";
+import { INSTALL_TIMEOUT, sharedBrowser } from "./browser.ts";
 import { ACCOUNT_ASKED, menuContext } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
@@ -74,7 +74,7 @@ test("after the first view of the menu online the language's guide media are cac
       const keys = await (await caches.open("guide-media")).keys();
       return keys.map((k) => new URL(k.url).pathname).sort();
     });
-  await expect.poll(kept, { timeout: 20_000 }).toEqual(expected);
+  await expect.poll(kept, { timeout: INSTALL_TIMEOUT }).toEqual(expected);
   const bytes = await page.evaluate(async () => {
     const cache = await caches.open("guide-media");
     let total = 0;

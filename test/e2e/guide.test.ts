@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { sharedBrowser } from "./browser.ts";
+import { INSTALL_TIMEOUT, sharedBrowser } from "./browser.ts";
 import { menuContext, openShownMenu, tap } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
@@ -166,7 +166,7 @@ test("once the menu is in view online the language's guide media are kept, and a
   await page.evaluate(() => navigator.serviceWorker.ready);
   // the guide is never opened: a performer who reads it only on the show night still has its pictures
   await expect
-    .poll(() => keptGuideMedia(page), { timeout: 15_000 })
+    .poll(() => keptGuideMedia(page), { timeout: INSTALL_TIMEOUT })
     .toEqual(
       expect.arrayContaining(["/img/guide/hu/detector.jpg", "/video/scan.mp4", "/video/card-name.mp4"]),
     );
@@ -176,7 +176,7 @@ test("once the menu is in view online the language's guide media are kept, and a
   await page.reload();
   await page.clock.runFor(1100);
   await expect
-    .poll(() => keptGuideMedia(page), { timeout: 15_000 })
+    .poll(() => keptGuideMedia(page), { timeout: INSTALL_TIMEOUT })
     .toEqual(expect.arrayContaining(["/img/guide/en/detector.jpg", "/img/guide/hu/detector.jpg"]));
   await context.close();
 });
