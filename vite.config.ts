@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import type { AtRule, Plugin as CssPlugin } from "postcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { writeCompressedCopies } from "./server/compression.ts";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
 import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
 import { menuLanguageHint } from "./src/menu/language-hint-build.ts";
@@ -174,6 +175,25 @@ const withoutSecondTheme: CssPlugin = {
   },
 };
 
+/** A Brotli and a gzip copy of every text file, written last, once the service worker is written too. */
+function compressedCopies(): Plugin {
+  let outDir = "";
+  return {
+    name: "compressed-copies",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        await writeCompressedCopies(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
@@ -235,6 +255,7 @@ export default defineConfig({
       },
     }),
     controlPageWithoutPwa(),
+    compressedCopies(),
   ],
   server: { host: true },
   preview: { host: true },

@@ -6,6 +6,7 @@ import { relative, resolve, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
+import { COMPRESSIBLE } from "./compression.ts";
 import { exchanges } from "./exchanges/index.ts";
 import { rateLimit } from "./rate-limit.ts";
 import { setupPage } from "./setup-page.ts";
@@ -86,7 +87,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
   );
 
-  await app.register(exchanges, { dataDir: opts.dataDir, appOrigins: opts.appOrigins });
+  await app.register(exchanges, {
+    dataDir: opts.dataDir,
+    appOrigins: opts.appOrigins,
+    distDir: opts.distDir,
+  });
 
   const root = resolve(opts.distDir);
   await app.register(fastifyStatic, {
@@ -98,7 +103,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     redirect: false,
     dotfiles: "deny",
     setHeaders(res, path) {
-      res.setHeader("cache-control", cacheControlFor(relative(root, path).split(sep).join("/")));
+      // the path is that of the copy sent (`x.js.br`); its rules are those of the file it stands for
+      const file = relative(root, path)
+        .split(sep)
+        .join("/")
+        .replace(/\.(br|gz)$/, "");
+      res.setHeader("cache-control", cacheControlFor(file));
+      // a cache between here and the phone keeps one answer per encoding asked for
+      if (COMPRESSIBLE.test(file)) res.setHeader("vary", "accept-encoding");
     },
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));
