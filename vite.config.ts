@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import type { AtRule, Plugin as CssPlugin } from "postcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildRecord, writeBuildRecord } from "./scripts/build-inputs.mjs";
 import { writeCompressedCopies } from "./server/compression.ts";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
 import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
@@ -187,8 +188,32 @@ function compressedCopies(): Plugin {
     closeBundle: {
       order: "post",
       sequential: true,
-      async handler() {
-        await writeCompressedCopies(outDir);
+      async handler(error) {
+        if (!error) await writeCompressedCopies(outDir);
+      },
+    },
+  };
+}
+
+/**
+ * Records what the build is made from, taken as it starts (so an edit made during the build counts as
+ * a change) and written only once the build is complete.
+ */
+function buildInputsRecord(): Plugin {
+  let outDir = "";
+  let record: ReturnType<typeof buildRecord> | undefined;
+  return {
+    name: "build-inputs-record",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      record = buildRecord(import.meta.dirname, process.env);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler(error) {
+        if (record && !error) writeBuildRecord(outDir, record);
       },
     },
   };
@@ -256,6 +281,7 @@ export default defineConfig({
     }),
     controlPageWithoutPwa(),
     compressedCopies(),
+    buildInputsRecord(),
   ],
   server: { host: true },
   preview: { host: true },
