@@ -54,7 +54,7 @@ else {
 if (problems.length > 0) {
   console.error(`${out}\nfresh start FAILED:\n${problems.map((p) => `  - ${p}`).join("\n")}`);
 } else {
-  const network = out.split("\n").filter((l) => l.includes("on your network:"));
+  const network = out.split("\n").filter((l) => /^ {2}https:\/\//.test(l));
   console.log(
     `fresh start works: npm start served after ${servedAfter.toFixed(1)} s (install, build, certificates)`,
   );

@@ -9,7 +9,7 @@ import { cacheControlFor } from "./caching.ts";
 import { COMPRESSIBLE } from "./compression.ts";
 import { exchanges } from "./exchanges/index.ts";
 import { rateLimit } from "./rate-limit.ts";
-import { setupPage } from "./setup-page.ts";
+import { setupRoutes } from "./setup-routes.ts";
 
 export interface AppOptions {
   /** the built app (`dist/`) */
@@ -72,20 +72,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // requests per minute from one address, counted without a promise per request
   app.addHook("onRequest", rateLimit({ max: opts.rateLimitMax ?? 1200, windowMs: 60_000, now: Date.now }));
 
-  app.get("/ca.crt", async (_req, reply) => {
-    if (!opts.authorityPem) return reply.code(404).send("No local authority on this service.\n");
-    return reply
-      .header("content-type", "application/x-x509-ca-cert")
-      .header("content-disposition", 'attachment; filename="lumvera-local-authority.crt"')
-      .header("cache-control", "no-store")
-      .send(opts.authorityPem);
+  setupRoutes(app, {
+    appOrigins: opts.appOrigins.filter((o) => o.startsWith("https:")),
+    authorityPem: opts.authorityPem,
   });
-  app.get("/setup", async (_req, reply) =>
-    reply
-      .header("content-type", "text/html; charset=utf-8")
-      .header("cache-control", "no-store")
-      .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
-  );
 
   await app.register(exchanges, {
     dataDir: opts.dataDir,
