@@ -32,7 +32,7 @@ export async function startBanner(input: BannerInput, qr: (url: string) => Promi
     }
     if (input.newAuthority) {
       lines.push(
-        "  (A new local certificate authority was made: a phone that had the old one installs this one.)",
+        "  (A new local certificate authority was made: install it on each phone, again on one that had an earlier one.)",
       );
     }
     lines.push(
