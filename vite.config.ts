@@ -235,6 +235,23 @@ export default defineConfig({
         // out of the app's offline cache below
         control: resolve(import.meta.dirname, "control/index.html"),
       },
+      output: {
+        // A chunk's name carries the names of the chunks it imports, so what the lazily loaded parts
+        // (the pickers, the hyphenation patterns) import lives in chunks of its own that change only
+        // with the toolkit or the bundler: a changed label then renames the menu's chunk alone, and
+        // an update fetches that rather than every chunk that imports a helper from it.
+        codeSplitting: {
+          groups: [
+            { name: "runtime", test: /^\0?rolldown[\\/]runtime/ },
+            {
+              name: "toolkit",
+              test: (id: string) =>
+                /node_modules[\\/](framework7|dom7|ssr-window)[\\/]/.test(id) &&
+                !/[\\/]components[\\/](color-picker|range)[\\/]/.test(id),
+            },
+          ],
+        },
+      },
     },
   },
   plugins: [
