@@ -8,6 +8,7 @@ import { writeCompressedCopies } from "./server/compression.ts";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
 import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
 import { menuLanguageHint } from "./src/menu/language-hint-build.ts";
+import { toolkitCssPurge } from "./src/menu/toolkit-purge-build.ts";
 import { registrationBaseProblem } from "./src/services/registration-base-rule.ts";
 
 /** Fails the build on a registration base that the phone's browser would refuse to call. */
@@ -222,7 +223,7 @@ function buildInputsRecord(): Plugin {
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  css: { postcss: { plugins: [withoutSecondTheme] } },
+  css: { postcss: { plugins: [withoutSecondTheme, toolkitCssPurge(import.meta.dirname)] } },
   // the toolkit's own modules, for a core built of only the parts the menu uses
   resolve: { alias: { "framework7-core": resolve(import.meta.dirname, "node_modules/framework7") } },
   build: {

@@ -21,6 +21,7 @@ const { serviceThroughput } = await import("./bench-service.ts");
 const { startedScript } = await import("../src/detector/first-screen-build.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 const { updateBytesFigures } = await import("../test/bench/update-bytes.mjs");
+const { lighthouseFigures } = await import("../test/bench/lighthouse.mjs");
 
 buildPages({ logLevel: "error" });
 // the floor the first and second visits are compared with, served by the same server
@@ -121,6 +122,7 @@ const browser = await chromium.launch({
 }
 
 figures.push(...(await firstVisitFigures(browser, base)));
+figures.push(...(await lighthouseFigures(base, chromePath())));
 
 async function phone(storageState) {
   const context = await browser.newContext({

@@ -3,11 +3,13 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 
-const PAGES = [
-  ["menu", "index.html"],
-  ["detector", "detector.html"],
-  ["card control", "control/"],
-];
+const PAGES = process.env.LH_PAGES
+  ? [["menu", "index.html"]]
+  : [
+      ["menu", "index.html"],
+      ["detector", "detector.html"],
+      ["card control", "control/"],
+    ];
 const RUNS = 3;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -31,6 +33,8 @@ async function audit(port, url) {
     bestPractices: score("best-practices"),
     fcp: lhr.audits["first-contentful-paint"].numericValue,
     lcp: lhr.audits["largest-contentful-paint"].numericValue,
+    tbt: lhr.audits["total-blocking-time"].numericValue,
+    cls: lhr.audits["cumulative-layout-shift"].numericValue,
     lost: [...failing("performance"), ...failing("best-practices")],
   };
 }
@@ -49,7 +53,7 @@ export async function lighthouseFigures(base, chromePath) {
       const lost = [...new Set(runs.flatMap((r) => r.lost))];
       figures.push([
         `Lighthouse mobile, ${name}: performance / accessibility / best practices (median of ${RUNS})`,
-        `${m("performance")} / ${m("accessibility")} / ${m("bestPractices")}; first / largest paint ${(m("fcp") / 1000).toFixed(1)} / ${(m("lcp") / 1000).toFixed(1)} s (goal: performance >= 95, best practices 100)${lost.length ? `; points lost: ${lost.join(", ")}` : ""}`,
+        `${m("performance")} / ${m("accessibility")} / ${m("bestPractices")}; first / largest paint ${(m("fcp") / 1000).toFixed(1)} / ${(m("lcp") / 1000).toFixed(1)} s, blocking ${m("tbt").toFixed(0)} ms, layout shift ${m("cls").toFixed(3)} (goal: performance >= 95, best practices 100)${lost.length ? `; points lost: ${lost.join(", ")}` : ""}`,
       ]);
     }
   } finally {
