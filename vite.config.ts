@@ -238,12 +238,12 @@ export default defineConfig({
       },
       output: {
         // A chunk's name carries the names of the chunks it imports, so what the lazily loaded parts
-        // (the pickers, the hyphenation patterns) import lives in chunks of its own that change only
-        // with the toolkit or the bundler: a changed label then renames the menu's chunk alone, and
-        // an update fetches that rather than every chunk that imports a helper from it.
+        // (the pickers; the hyphenation patterns take the bundler's helpers from a chunk the bundler
+        // makes of its own) import lives in a chunk that changes only with the toolkit: a changed
+        // label then renames the menu's chunk alone, and an update fetches that rather than every
+        // chunk that imports a helper from it.
         codeSplitting: {
           groups: [
-            { name: "runtime", test: /^\0?rolldown[\\/]runtime/ },
             {
               name: "toolkit",
               test: (id: string) =>

@@ -235,7 +235,7 @@ function menuRows(menu, blank, rounds, files) {
   return [
     [
       `menu first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint / takes taps (median of ${rounds})`,
-      `${ms(menu.paint)} / ${ms(menu.pad)}; in view after its fade ${ms(menu.pad + MENU_FADE_MS)} (blank page loaded ${ms(blank.pad)}; goal: at most 1.5 x blank + 1 s fade = ${ms(goal)})`,
+      `${ms(menu.paint)} / ${ms(menu.pad)} (blank page loaded ${ms(blank.pad)}; goal: at most 1.5 x blank + its 1 s fade = ${ms(goal)})`,
     ],
     [
       "menu first visit: bytes until it takes taps",

@@ -35,6 +35,9 @@ async function audit(port, url) {
     lcp: lhr.audits["largest-contentful-paint"].numericValue,
     tbt: lhr.audits["total-blocking-time"].numericValue,
     cls: lhr.audits["cumulative-layout-shift"].numericValue,
+    // Lighthouse's measure of this machine's speed at the time: its blocking time is the measured one
+    // times four, so a busy machine reads as a slow phone
+    machine: lhr.environment.benchmarkIndex,
     lost: [...failing("performance"), ...failing("best-practices")],
   };
 }
@@ -53,7 +56,7 @@ export async function lighthouseFigures(base, chromePath) {
       const lost = [...new Set(runs.flatMap((r) => r.lost))];
       figures.push([
         `Lighthouse mobile, ${name}: performance / accessibility / best practices (median of ${RUNS})`,
-        `${m("performance")} / ${m("accessibility")} / ${m("bestPractices")}; first / largest paint ${(m("fcp") / 1000).toFixed(1)} / ${(m("lcp") / 1000).toFixed(1)} s, blocking ${m("tbt").toFixed(0)} ms, layout shift ${m("cls").toFixed(3)} (goal: performance >= 95, best practices 100)${lost.length ? `; points lost: ${lost.join(", ")}` : ""}`,
+        `${m("performance")} / ${m("accessibility")} / ${m("bestPractices")}; first / largest paint ${(m("fcp") / 1000).toFixed(1)} / ${(m("lcp") / 1000).toFixed(1)} s, blocking ${m("tbt").toFixed(0)} ms, layout shift ${m("cls").toFixed(3)}, machine index ${m("machine").toFixed(0)} (goal: performance >= 95, best practices 100)${lost.length ? `; points lost: ${lost.join(", ")}` : ""}`,
       ]);
     }
   } finally {
