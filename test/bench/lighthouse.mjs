@@ -3,13 +3,11 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 
-const PAGES = process.env.LH_PAGES
-  ? [["menu", "index.html"]]
-  : [
-      ["menu", "index.html"],
-      ["detector", "detector.html"],
-      ["card control", "control/"],
-    ];
+const PAGES = [
+  ["menu", "index.html"],
+  ["detector", "detector.html"],
+  ["card control", "control/"],
+];
 const RUNS = 3;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
