@@ -6,6 +6,7 @@ import { timeoutSignal } from "./fallbacks.ts";
 import type { DeviceDetails, DeviceInfo, Http, Platform, TextStore } from "./platform.ts";
 import { webAudio } from "./web-audio.ts";
 import { webDialogs } from "./web-dialogs.ts";
+import { webLive } from "./web-live.ts";
 import { whenLoaded } from "./web-loading.ts";
 import { webScreen } from "./web-screen.ts";
 import { webSensors } from "./web-sensors.ts";
@@ -54,6 +55,7 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
     },
     random: Math.random,
     http,
+    live: webLive,
     audio: webAudio(),
     whenLoaded,
     vibrate(ms) {
