@@ -26,7 +26,7 @@ export function startFailure(error: unknown, place: StartPlace | undefined): str
   const port = e.port ?? place?.port;
   if (code === DATABASE_PROBLEM) return message;
   if (code === "EADDRINUSE")
-    return `Port ${port} is taken by another program: stop it, or set PORT and HTTPS_PORT.`;
+    return `Port ${port} is taken. Stop the other program, or set ${port !== undefined && port === place?.httpsPort ? "HTTPS_PORT" : "PORT"}.`;
   if (code === "EADDRNOTAVAIL")
     return `This machine has no address ${message.split(" ").pop()}: set HOST to one it has.`;
   if ((code === "EACCES" || code === "EPERM") && (e.syscall === "listen" || e.syscall === "bind"))
