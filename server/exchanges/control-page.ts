@@ -1,9 +1,9 @@
-import { readFile } from "node:fs/promises";
-import { resolve } from "node:path";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import { join, resolve } from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { type Encoding, readBuilt } from "../compression.ts";
 
-/** The built app's folder when the service is not told another (DIST_DIR). */
-const PROJECT_DIST = resolve(import.meta.dirname, "../../dist");
+/** The built control page, next to the app's own pages. */
+export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
 
 /**
  * Only this origin's own scripts, styles and calls; no frames, no forms to elsewhere, no plugins. The
@@ -21,21 +21,24 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance, distDir = PROJECT_DIST): void {
-  const page = resolve(distDir, "control/index.html");
+export function controlPage(app: FastifyInstance, distDir?: string): void {
+  const page = distDir ? join(distDir, "control/index.html") : CONTROL_PAGE;
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
   // the page under its file name too, or the static files would serve it without its policy
-  app.get("/control/index.html", (_req, reply) => served(reply));
-  app.get("/control/", (_req, reply) => served(reply));
+  app.get("/control/index.html", (req, reply) => served(req, reply));
+  app.get("/control/", (req, reply) => served(req, reply));
 
-  async function served(reply: FastifyReply) {
+  async function served(req: FastifyRequest, reply: FastifyReply) {
     let html: Buffer;
+    let encoding: Encoding | null;
     try {
-      html = await readFile(page);
+      ({ body: html, encoding } = await readBuilt(page, req.headers["accept-encoding"]));
     } catch {
       return reply.code(503).type("text/plain").send("The control page is not built yet: npm run build");
     }
+    if (encoding) reply.header("Content-Encoding", encoding);
     return reply
+      .header("Vary", "Accept-Encoding")
       .header("Content-Security-Policy", CONTROL_CSP)
       .header("X-Content-Type-Options", "nosniff")
       .header("Referrer-Policy", "no-referrer")

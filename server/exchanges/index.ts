@@ -18,10 +18,10 @@ export interface ExchangeOptions {
   dataDir: string;
   /** Origins besides the service's own whose pages may read the card and registration replies. */
   appOrigins: string[];
+  /** The built app, whose control page is served; the project's `dist/` when not given. */
+  distDir?: string;
   /** The clock of the guessing limits and the stored times; tests pass their own. */
   now?: () => number;
-  /** The built app, with the control page in `control/`; the project's `dist/` when not given. */
-  distDir?: string;
 }
 
 /** How long a write waits for another process's lock while every other request waits on it too. */

@@ -180,9 +180,7 @@ describe("a start that cannot go on ends with one line", () => {
     try {
       const s = await started(join(root, "data"), port);
       expect(s.code).toBe(1);
-      expect(s.err.trim()).toBe(
-        `Port ${port} is taken by another program: stop it, or set PORT and HTTPS_PORT.`,
-      );
+      expect(s.err.trim()).toBe(`Port ${port} is taken. Stop the other program, or set PORT.`);
     } finally {
       taken.close();
     }
