@@ -9,6 +9,7 @@ import { fingerprint } from "./authority-download.ts";
 import { configFromEnv } from "./config.ts";
 import { privateDataFolder } from "./data-folder.ts";
 import { listen } from "./listen.ts";
+import { startBanner } from "./start-banner.ts";
 import { type StartPlace, startFailure } from "./start-failure.ts";
 
 // until the service listens, a failure is told in one line with what to do (see start-failure.ts)
@@ -20,8 +21,6 @@ const failedStart = (e: unknown) => {
 process.on("uncaughtException", failedStart);
 // what the service writes is its operator's alone: the database, the keys, the certificates
 process.umask(0o077);
-
-import { startBanner } from "./start-banner.ts";
 
 const config = configFromEnv(process.env);
 place = { dataDir: config.dataDir, port: config.port, httpsPort: config.httpsPort };

@@ -25,8 +25,10 @@ export function startFailure(error: unknown, place: StartPlace | undefined): str
   const database = place ? join(place.dataDir, DATABASE_FILE) : DATABASE_FILE;
   const port = e.port ?? place?.port;
   if (code === DATABASE_PROBLEM) return message;
-  if (code === "EADDRINUSE")
-    return `Port ${port} is taken. Stop the other program, or set ${port !== undefined && port === place?.httpsPort ? "HTTPS_PORT" : "PORT"}.`;
+  if (code === "EADDRINUSE") {
+    const setting = place && port === place.httpsPort ? "HTTPS_PORT" : "PORT";
+    return `Port ${port} is taken. Stop the other program, or set ${setting}.`;
+  }
   if (code === "EADDRNOTAVAIL")
     return `This machine has no address ${message.split(" ").pop()}: set HOST to one it has.`;
   if ((code === "EACCES" || code === "EPERM") && (e.syscall === "listen" || e.syscall === "bind"))

@@ -2,8 +2,8 @@ import { join, resolve } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Encoding, readBuilt } from "../compression.ts";
 
-/** The built app's folder when the service is not told another (DIST_DIR). */
-const PROJECT_DIST = resolve(import.meta.dirname, "../../dist");
+/** The built control page, next to the app's own pages. */
+export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
 
 /**
  * Only this origin's own scripts, styles and calls; no frames, no forms to elsewhere, no plugins. The
@@ -21,8 +21,8 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance, distDir = PROJECT_DIST): void {
-  const page = join(distDir, "control/index.html");
+export function controlPage(app: FastifyInstance, distDir?: string): void {
+  const page = distDir ? join(distDir, "control/index.html") : CONTROL_PAGE;
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
   // the page under its file name too, or the static files would serve it without its policy
   app.get("/control/index.html", (req, reply) => served(req, reply));

@@ -17,27 +17,19 @@ export function huzas(d: Detector, direction: SwipeDirection, fingers: number): 
 export function kilepes(d: Detector): void {
   if (d.kilepo_menu_nyitva) return;
   d.kilepzito.cancel();
-  const wasArmed = d.menuzito.pending || d.menuzito_felfuggesztve;
   cancelAutoExit(d);
   d.kilep_szamol += 1;
   if (d.kilep_szamol === STEPS_TO_MENU) {
     d.kilep_szamol = 0;
     void kilepo_menu(d);
   } else {
-    d.menuzito_felfuggesztve = wasArmed;
     d.kilepzito.start(STEP_WINDOW_MS, () => kilep_nullaz(d));
   }
 }
 
-/**
- * The count lapses: a gesture begun by mistake, or given up. The automatic exit it held comes back at
- * its full length, so a performer who forgets the gesture still has the safety net; a detector on which
- * nothing has happened yet stays open as before.
- */
 export function kilep_nullaz(d: Detector): void {
   d.kilepzito.cancel();
   d.kilep_szamol = 0;
-  if (d.menuzito_felfuggesztve) rearmAutoExit(d);
 }
 
 /** The exit menu; the detector keeps running behind it and acts on the answer when it comes. */
@@ -75,11 +67,9 @@ export function auto_kilepes(d: Detector): void {
 
 /** The automatic exit runs `kilepido` minutes after the last trick event. */
 export function rearmAutoExit(d: Detector): void {
-  d.menuzito_felfuggesztve = false;
   d.menuzito.start(d.s.kilepido * 60_000, () => auto_kilepes(d));
 }
 
 export function cancelAutoExit(d: Detector): void {
-  d.menuzito_felfuggesztve = false;
   d.menuzito.cancel();
 }

@@ -63,8 +63,6 @@ export interface Detector {
   kilepo_menu_nyitva: boolean;
   kilepzito: TimerHandle;
   menuzito: TimerHandle;
-  /** The automatic exit was running when the gesture began: it comes back if the gesture lapses. */
-  menuzito_felfuggesztve: boolean;
 }
 
 /** The rules of the trick that follow from the settings taken together. */
@@ -112,6 +110,5 @@ export function createDetector(p: Platform, loaded: DetectorSettings, view: Dete
     kilepo_menu_nyitva: false,
     kilepzito: t(),
     menuzito: t(),
-    menuzito_felfuggesztve: false,
   };
 }

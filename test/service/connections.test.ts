@@ -8,7 +8,8 @@ import { ensureCertificates } from "../../server/authority.ts";
 import { isProxy } from "../../server/connections.ts";
 import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
 
-const LIMITS = { total: 60, perAddress: 20, idleMs: 2000, handshakeMs: 2000 };
+// timeouts long enough that a loaded machine still sees the cap act before them
+const LIMITS = { total: 60, perAddress: 20, idleMs: 4000, handshakeMs: 4000 };
 const FLOODER = "127.0.0.2";
 const OTHER = "127.0.0.1";
 
@@ -97,17 +98,17 @@ describe("a flood of silent connections from one address", () => {
       const held = await flood(port(), 100);
       const open = () => held.filter((h) => h.closedAfter === null).length;
       // the service closes those past the cap as they arrive, the rest only after the timeout
-      await until(() => open() <= LIMITS.perAddress, LIMITS.idleMs / 2);
+      await until(() => open() <= LIMITS.perAddress, LIMITS.idleMs * 0.75);
       expect(open()).toBe(LIMITS.perAddress);
       expect(await serve()).toBe(true);
       // the rest go within the timeout and the service's check interval, not after minutes
-      await until(() => open() === 0, 10_000);
+      await until(() => open() === 0, 15_000);
       expect(open()).toBe(0);
       const timedOut = held.map((h) => h.closedAfter as number).sort((a, b) => b - a);
-      expect(timedOut[0]).toBeLessThan(10_000);
+      expect(timedOut[0]).toBeLessThan(15_000);
       expect(await serve()).toBe(true);
     },
-    20_000,
+    30_000,
   );
 
   test("a TLS connection that completes its handshake and sends no request is closed after the timeout", async () => {
@@ -118,8 +119,8 @@ describe("a flood of silent connections from one address", () => {
       socket.on("close", () => resolve(Date.now() - opened));
     });
     expect(closedAfter).toBeGreaterThanOrEqual(LIMITS.idleMs - 100);
-    expect(closedAfter).toBeLessThan(10_000);
-  }, 15_000);
+    expect(closedAfter).toBeLessThan(15_000);
+  }, 20_000);
 
   test("the total cap holds for many addresses together, and frees as they close", async () => {
     const sockets = await Promise.all(

@@ -173,36 +173,6 @@ describe("the automatic-exit timer", () => {
     expect(await after(store, event)).toBe(expected as string);
   });
 
-  test("exit steps that lapse bring back the automatic exit at its full length, only where it ran", async () => {
-    const armed = await readyDetector({ kilepido: "1" });
-    rearmAutoExit(armed.d);
-    armed.p.advance(30_000);
-    kilepes(armed.d);
-    armed.p.advance(1000);
-    kilepes(armed.d);
-    expect(armed.d.menuzito.pending).toBe(false);
-    armed.p.advance(2000);
-    expect([armed.d.kilep_szamol, armed.d.menuzito.pending]).toEqual([0, true]);
-    armed.p.advance(MINUTE - 1);
-    expect(armed.p.pages).toEqual([]);
-    armed.p.advance(1);
-    expect(armed.p.pages).toEqual(["index.html"]);
-
-    // nothing has happened on this detector yet: it stays open
-    const fresh = await readyDetector({ kilepido: "1" });
-    kilepes(fresh.d);
-    fresh.p.advance(10 * MINUTE);
-    expect([fresh.d.menuzito.pending, fresh.p.pages]).toEqual([false, []]);
-
-    // a finger put on the pad meanwhile holds it until the verdict re-arms it
-    const touched = await readyDetector({ kilepido: "1" });
-    rearmAutoExit(touched.d);
-    kilepes(touched.d);
-    fingerDown(touched.d);
-    touched.p.advance(2000);
-    expect(touched.d.menuzito.pending).toBe(false);
-  });
-
   test("a verdict re-arms the timer the finger cancelled, and the lift re-arms it again", async () => {
     const { p, d } = await readyDetector({ kilepido: "1" });
     fingerDown(d);
@@ -241,5 +211,15 @@ describe("the automatic-exit timer", () => {
     p.advance(1);
     expect(p.pages).toEqual(["index.html"]);
     expect(p.store.data.get("kilepett")).toBe("false");
+  });
+
+  test("one or two exit steps not followed by a third leave it stopped", async () => {
+    const { p, d } = await readyDetector();
+    rearmAutoExit(d);
+    kilepes(d);
+    kilepes(d);
+    p.advance(30 * MINUTE);
+    expect(p.pages).toEqual([]);
+    expect(d.kilep_szamol).toBe(0);
   });
 });
