@@ -21,6 +21,7 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
       const b = doc.createElement("button");
       b.type = "button";
       b.textContent = label;
+      if (i === texts.apart) b.className = "apart";
       b.addEventListener("click", () => {
         answer = i;
         dialog.close();

@@ -1,4 +1,5 @@
 // The menu screen's device facilities on browser APIs.
+import { guardBack } from "./back-guard.ts";
 import { keepForOffline } from "./media-cache.ts";
 import type { MenuPlatform, Platform } from "./platform.ts";
 
@@ -65,12 +66,7 @@ export function webMenuPlatform(p: Platform): MenuPlatform {
         },
         { capture: true },
       );
-      // The back gesture reaches a page as history navigation: a guard entry keeps it on the page.
-      history.pushState({ guard: true }, "");
-      window.addEventListener("popstate", () => {
-        history.pushState({ guard: true }, "");
-        handler();
-      });
+      guardBack(handler);
     },
     closeApp() {
       // honoured for windows that scripts or the system opened, such as an installed app's window

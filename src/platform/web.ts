@@ -18,6 +18,11 @@ function deviceInfo(): DeviceInfo {
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
+    displayWidth: screen.width || window.innerWidth,
+    displayHeight: screen.height || window.innerHeight,
+    installed:
+      window.matchMedia?.("(display-mode: fullscreen), (display-mode: standalone)").matches === true ||
+      (navigator as Navigator & { standalone?: boolean }).standalone === true,
   };
 }
 
@@ -71,6 +76,9 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
         m.browserDeviceDetails(device.os, device.language),
       );
       return details;
+    },
+    onResize(handler) {
+      window.addEventListener("resize", () => handler(window.innerWidth, window.innerHeight));
     },
     replacePage(page) {
       location.replace(page);
