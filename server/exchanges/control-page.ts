@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { secureControlAddress } from "./secure-address.ts";
 
 /** The built control page, next to the app's own pages. */
 export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
@@ -21,9 +22,11 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance): void {
+export function controlPage(app: FastifyInstance, appOrigins: readonly string[]): void {
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
-  app.get("/control/", async (_req, reply) => {
+  app.get("/control/", async (req, reply) => {
+    const secure = secureControlAddress(req.protocol, req.host, appOrigins);
+    if (secure) return reply.header("Cache-Control", "no-store").redirect(secure, 302);
     let html: Buffer;
     try {
       html = await readFile(CONTROL_PAGE);

@@ -35,5 +35,5 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins });
   registrationRoutes(app, { devices: deviceStore(db), appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now });
-  controlPage(app);
+  controlPage(app, opts.appOrigins);
 }

@@ -7,6 +7,7 @@ import { type ConnectionOptions, checkServerIdentity, connect, type PeerCertific
 import forge from "node-forge";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { altNames, ensureCertificates, type KeyAndCertificate } from "../../server/authority.ts";
+import { secureControlAddress } from "../../server/exchanges/secure-address.ts";
 import { type Fixture, fixtureDist, type Running, raw, start } from "./fixture.ts";
 
 const HOST = "stage-laptop";
@@ -175,5 +176,22 @@ describe("what a phone fetches to trust the service", () => {
     expect(html).toContain('href="https://192.168.1.20:4174/"');
     expect(html).not.toContain("http://localhost:4173");
     expect(html).not.toContain("<script>");
+  });
+});
+
+describe("the control page over plain http", () => {
+  it.each([
+    ["192.168.1.20:4173", "https://192.168.1.20:4174/control/"],
+    ["10.0.0.7:4173", null],
+    ["localhost:4173", null],
+    ["127.0.0.1:4173", null],
+  ])("asked for at %s, is sent to %s", async (host, location) => {
+    const r = await raw(svc.ports.http, "/control/", { host });
+    expect(r.headers.location ?? null).toBe(location);
+    expect(r.status === 302).toBe(location !== null);
+  });
+
+  it("over HTTPS is served where it was asked for", async () => {
+    expect(secureControlAddress("https", "192.168.1.20:4174", ["https://192.168.1.20:4174"])).toBeNull();
   });
 });
