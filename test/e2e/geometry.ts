@@ -42,7 +42,8 @@ export function layoutProblems(
             const x = Math.min(Math.max(r.left + fx * r.width, 0), vw - 1);
             const y = Math.min(Math.max(r.top + fy * r.height, 0), vh - 1);
             const hit = document.elementFromPoint(x, y);
-            if (hit && hit !== el && !el.contains(hit))
+            // an ancestor found there is behind the element, not over it
+            if (hit && hit !== el && !el.contains(hit) && !hit.contains(el))
               add(
                 `covered at ${fx},${fy} by ${hit.tagName.toLowerCase()}#${hit.id}.${[...hit.classList].join(".")}`,
               );
