@@ -5,7 +5,7 @@ import { STEPPERS } from "../settings/schema.ts";
 import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES } from "../settings/values.ts";
 import { fiok_kiir } from "./account.ts";
 import { app_version } from "./build.ts";
-import { hidealsomenu } from "./navigation.ts";
+import { androidos_mutat, hidealsomenu } from "./navigation.ts";
 import { uj_displaymode } from "./scaling.ts";
 import { dotColourOf, fontLabel, pinWarning, webFieldText, webRowText } from "./settings-rules.ts";
 import {
@@ -178,7 +178,7 @@ export function szinvalasztok_betolt(m: Menu): void {
 export function setbetolt(m: Menu): void {
   const { doc, s } = m;
   const android = m.p.device.os === "android";
-  for (const el of doc.querySelectorAll<HTMLElement>(".androidos")) el.hidden = !android;
+  androidos_mutat(m);
   if (android) fiok_kiir(m);
   for (const key of TOGGLES) {
     if (key === "hangerogomb" && !android) continue;

@@ -77,3 +77,26 @@ describe("Home", () => {
     },
   );
 });
+
+test.each(cases)(
+  "%s on %j: the developer message in the app's own dialog, one OK, text only",
+  async (lang, screen) => {
+    const message = "<b>New</b> routine: a long line of news from the maker, to wrap over several lines";
+    const page = await openShownMenu(await menuContext(browser(), screen), base, {
+      valasztott_nyelv: lang,
+      qm_uzenet: message,
+    });
+    await page.clock.runFor(5000);
+    await page.locator("dialog.confirm").waitFor();
+    expect(await page.locator("dialog.confirm p").textContent()).toBe(message);
+    expect(await page.locator("dialog.confirm button").allTextContents()).toEqual(["OK"]);
+    expect(await layoutProblems(page, ["dialog.confirm h2", "dialog.confirm p"])).toEqual([]);
+    expect(await layoutProblems(page, ["dialog.confirm button"], { minHeight: 48 })).toEqual([]);
+    // dark like the rest of the app, not the browser's white box
+    const background = await page
+      .locator("dialog.confirm")
+      .evaluate((d) => getComputedStyle(d).backgroundColor);
+    expect(background).not.toBe("rgb(255, 255, 255)");
+    await page.context().close();
+  },
+);

@@ -1,5 +1,5 @@
 // Labels a performer reads in the guide and the settings: they wrap or fit, none is cut.
-import type { Page } from "playwright-core";
+import { devices, type Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { PHONE, type Screen, sharedBrowser, TABLET } from "./browser.ts";
 import { layoutProblems } from "./geometry.ts";
@@ -34,7 +34,9 @@ describe("the guide's labels", () => {
         await settle(page);
         const title = await layoutProblems(page, [`#oldal${n} .navbar .title`]);
         expect(title, `page ${n}`).toEqual([]);
-        if (n < 7) {
+        // the credits page has no forward arrow, and no empty round button in its place
+      if (n === 7) expect(await page.locator("#oldal7 .navbar .right").isVisible()).toBe(false);
+      if (n < 7) {
           await page.locator(`#oldal${n} .nextpage`).scrollIntoViewIfNeeded();
           await settle(page);
           expect(
@@ -48,6 +50,30 @@ describe("the guide's labels", () => {
       await page.context().close();
     },
   );
+});
+
+test("on an iPhone the guide's Android-only passages stay hidden once the chapters are bound", async () => {
+  const context = await browser().newContext({
+    viewport: PHONE,
+    screen: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: devices["iPhone 13"].userAgent,
+  });
+  const page = await openShownMenu(context, base);
+  await tap(page, "#ful_userguide");
+  await settle(page);
+  await tap(page, ".tartalompont[data-oldal='1']");
+  await settle(page);
+  const shown = await page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>("#oldal1 .androidos")].filter(
+        (el) => el.getClientRects().length > 0,
+      ).length,
+  );
+  expect(await page.locator("#oldal1 .androidos").count()).toBeGreaterThan(0);
+  expect(shown).toBe(0);
+  await context.close();
 });
 
 describe("the settings' values", () => {
