@@ -35,8 +35,8 @@ describe("the guide's labels", () => {
         const title = await layoutProblems(page, [`#oldal${n} .navbar .title`]);
         expect(title, `page ${n}`).toEqual([]);
         // the credits page has no forward arrow, and no empty round button in its place
-      if (n === 7) expect(await page.locator("#oldal7 .navbar .right").isVisible()).toBe(false);
-      if (n < 7) {
+        if (n === 7) expect(await page.locator("#oldal7 .navbar .right").isVisible()).toBe(false);
+        if (n < 7) {
           await page.locator(`#oldal${n} .nextpage`).scrollIntoViewIfNeeded();
           await settle(page);
           expect(
