@@ -75,3 +75,72 @@ describe("the web-control sheets", () => {
     await page.context().close();
   });
 });
+
+describe("the colour pickers", () => {
+  test.each(
+    cases.flatMap(([lang, screen]) => ["csikszin", "pixelcolor"].map((key) => [lang, screen, key] as const)),
+  )("%s on %j: the %s picker opens to the left of its swatch, whole", async (lang, screen, key) => {
+    const page = await settings({ valasztott_nyelv: lang, folyamat: "true" }, screen);
+    // the picker's component arrives on its own after the start
+    await page.clock.runFor(500);
+    await page.waitForTimeout(300);
+    await openRow(page, `#minta_${key}`);
+    await page.locator(".popover.modal-in").waitFor();
+    await settle(page);
+    const box = (sel: string) =>
+      page.locator(sel).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const popover = await box(".popover.modal-in");
+    const swatch = await box(`#minta_${key}`);
+    expect(popover.right).toBeLessThanOrEqual(swatch.left + 1);
+    expect(popover.top).toBeLessThan(swatch.bottom);
+    expect(popover.bottom).toBeGreaterThan(swatch.top);
+    const viewport = await page.evaluate(() => [document.documentElement.clientWidth, innerHeight]);
+    expect(popover.left).toBeGreaterThanOrEqual(0);
+    expect(popover.top).toBeGreaterThanOrEqual(0);
+    expect(popover.bottom).toBeLessThanOrEqual(viewport[1] ?? 0);
+    expect(await layoutProblems(page, [".popover.modal-in .link"])).toEqual([]);
+    await page.context().close();
+  });
+});
+
+test("a design change stores the design and nothing else: each design's dot colour stays as stored", async () => {
+  const context = await menuContext(browser());
+  await context.addInitScript(() => {
+    const w = window as unknown as { writes: string[] };
+    w.writes = [];
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      w.writes.push(k);
+      return set.call(this, k, v);
+    };
+  });
+  const page = await openShownMenu(context, base, {
+    kilepett: "true",
+    dizajn: "dark",
+    pixelcolor_light: "#00AA00",
+    pixelcolor_dark: "#FF0000",
+  });
+  await page.clock.runFor(500);
+  await page.waitForTimeout(300);
+  await settle(page);
+  await page.evaluate(() => {
+    (window as unknown as { writes: string[] }).writes = [];
+  });
+  for (const value of ["light", "dark"]) {
+    await openRow(page, "#mezo_dizajn");
+    await tap(page, `.picker.modal-in .picker-item[data-picker-value="${value}"]`);
+    await settle(page);
+    await tap(page, ".picker.modal-in .sheet-close");
+    await settle(page);
+  }
+  const written = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
+  expect(written.filter((k) => !k.includes(":") && k !== "regid" && k !== "qm_uzenet")).toEqual([
+    "dizajn",
+    "dizajn",
+  ]);
+  expect([await stored(page, "pixelcolor_light"), await stored(page, "pixelcolor_dark")]).toEqual([
+    "#00AA00",
+    "#FF0000",
+  ]);
+  await context.close();
+});
