@@ -133,6 +133,11 @@ export interface MenuPlatform extends Platform {
   closeApp(): void;
   /** Hands an address to the system (store app or browser), outside the app. */
   openExternal(url: string): void;
+  /**
+   * The device's details at once: as read at this start when that has finished, else as a previous
+   * start read them; null on a first start before they are read.
+   */
+  knownDeviceDetails(): DeviceDetails | null;
   /** Copies files of the app into a named cache for offline use; one that cannot be fetched is skipped. */
   keepForOffline(cacheName: string, urls: readonly string[]): Promise<void>;
 }

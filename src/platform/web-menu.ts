@@ -1,5 +1,6 @@
 // The menu screen's device facilities on browser APIs.
 import { guardBack } from "./back-guard.ts";
+import { keepDeviceDetails, lastDeviceDetails } from "./device-details.ts";
 import { keepForOffline } from "./media-cache.ts";
 import type { MenuPlatform, Platform } from "./platform.ts";
 
@@ -32,8 +33,18 @@ function askFullscreen(): void {
 
 export function webMenuPlatform(p: Platform): MenuPlatform {
   const secrets = p.secrets as Platform["secrets"] & { settled?: () => Promise<void> };
+  const storage = () => localStorage;
+  let known = lastDeviceDetails(storage, p.device.language);
+  void p.deviceDetails().then(
+    (details) => {
+      known = details;
+      keepDeviceDetails(storage, details);
+    },
+    () => {},
+  );
   return {
     ...p,
+    knownDeviceDetails: () => known,
     replacePage(page) {
       // A PIN typed just before a language change or Start is sealed and stored in the background:
       // the page stays until that write has landed, or a stuck store has had its time.

@@ -100,3 +100,34 @@ test.each(cases)(
     await page.context().close();
   },
 );
+
+test.each(LANGUAGES)(
+  "%s: the registration request leaves before the menu's widgets are made",
+  async (lang) => {
+    const context = await menuContext(browser());
+    await context.addInitScript(() => {
+      const w = window as unknown as { registeredWhileBuilding: boolean[] };
+      w.registeredWhileBuilding = [];
+      const real = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).includes("save_account.php"))
+          w.registeredWhileBuilding.push(
+            document.getElementById("oldalam")?.classList.contains("epul") === true,
+          );
+        return real(input, init);
+      };
+    });
+    // the first start ever reads the device's details while it starts; every later one has them at once
+    for (let start = 0; start < 2; start++) {
+      const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
+      const sent = () =>
+        page.evaluate(
+          () => (window as unknown as { registeredWhileBuilding: boolean[] }).registeredWhileBuilding,
+        );
+      await expect.poll(sent).toHaveLength(1);
+      if (start === 1) expect(await sent()).toEqual([true]);
+      await page.close();
+    }
+    await context.close();
+  },
+);

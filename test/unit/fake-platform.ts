@@ -241,6 +241,7 @@ export function fakePlatform(
       p.pages.push(page);
     },
     online: () => true,
+    knownDeviceDetails: () => null,
     setViewport: (zoom, width) => {
       p.effects.push(`viewport ${zoom} ${width}`);
     },
