@@ -131,7 +131,8 @@ const eng: CheckTexts = {
   noService: "No web-control user ID set: you enter the card on the chooser.",
   asking: "Asking the card service…",
   cardSet: (name) => `The service has the ${name}.`,
-  noCardSet: "No card set on the service: the chooser will show.",
+  // the service answers a wrong user ID or PIN as it answers no card, by design: the row says both
+  noCardSet: "No card on the service, or the user ID or PIN is wrong: the chooser will show.",
   notACard: "The service answered something that is no card: the chooser will show.",
   unreachable: "Service unreachable: the chooser will show. Check the network, user ID and PIN.",
 };
@@ -205,7 +206,7 @@ const hun: CheckTexts = {
   noService: "Nincs webes vezérlés felhasználó: a kártyát a választón adod meg.",
   asking: "Kérdezem a kártyaszolgáltatást…",
   cardSet: (name) => `A szolgáltatásban beállított kártya: ${name}.`,
-  noCardSet: "Nincs kártya beállítva a szolgáltatásban: a választó fog megjelenni.",
+  noCardSet: "Nincs kártya a szolgáltatásban, vagy hibás az azonosító vagy a PIN: a választó fog megjelenni.",
   notACard: "A szolgáltatás nem kártyát válaszolt: a választó fog megjelenni.",
   unreachable:
     "A szolgáltatás nem érhető el: a választó fog megjelenni. Ellenőrizd a hálózatot, a felhasználót és a PIN-t.",
@@ -280,7 +281,7 @@ const rus: CheckTexts = {
   noService: "Пользователь веб-управления не задан: карту вы вводите в окне выбора.",
   asking: "Запрос к сервису карты…",
   cardSet: (name) => `В сервисе задана карта ${name}.`,
-  noCardSet: "В сервисе не задана карта: появится окно выбора.",
+  noCardSet: "В сервисе нет карты, или неверен ID или PIN: появится окно выбора.",
   notACard: "Сервис ответил не картой: появится окно выбора.",
   unreachable: "Сервис недоступен: появится окно выбора. Проверьте сеть, пользователя и PIN.",
 };
