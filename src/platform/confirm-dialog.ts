@@ -12,6 +12,10 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
   message.textContent = texts.message;
   dialog.setAttribute("aria-labelledby", title.id);
   dialog.setAttribute("aria-describedby", message.id);
+  // opened with the focus on the dialog itself, not on its first button: no button is lit as chosen,
+  // and a key from a remote (Enter) has no button to press
+  dialog.tabIndex = -1;
+  dialog.autofocus = true;
   const buttons = doc.createElement("div");
   buttons.className = "confirm-buttons";
   dialog.append(title, message, buttons);

@@ -38,13 +38,13 @@ describe("the control page", () => {
         await layoutProblems(page, ["#rolunk", "#belep", "#uj-fiok", "#letrehoz", "#uid", "#pin"]),
       ).toEqual([]);
       await createAccount(page);
-      // the account's message stays under the grid
+      // the account's message stays under the grid, in view with everything else
       expect(await textOf(page, "#uzenet")).not.toBe("");
+      const everything = ["#racs button", "#torol", "#lapnev", "#fejlec button"];
+      expect(await layoutProblems(page, [...everything, "#uzenet"])).toEqual([]);
       await page.locator('#racs button[data-ertek="K"][data-szin="karo"]').tap();
       await expect.poll(() => textOf(page, "#lap")).toBe("K♦");
-      expect(
-        await layoutProblems(page, ["#racs button", "#torol", "#lapnev", "#mikor", "#fejlec button"]),
-      ).toEqual([]);
+      expect(await layoutProblems(page, [...everything, "#mikor"])).toEqual([]);
       await page.context().close();
     },
   );
