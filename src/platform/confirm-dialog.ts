@@ -15,7 +15,6 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
   // opened with the focus on the dialog itself, not on its first button: no button is lit as chosen,
   // and a key from a remote (Enter) has no button to press
   dialog.tabIndex = -1;
-  dialog.autofocus = true;
   const buttons = doc.createElement("div");
   buttons.className = "confirm-buttons";
   dialog.append(title, message, buttons);
@@ -42,5 +41,6 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
     });
     doc.body.append(dialog);
     dialog.showModal();
+    dialog.focus();
   });
 }

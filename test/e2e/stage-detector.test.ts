@@ -69,6 +69,21 @@ describe("the exit menu", () => {
   );
 });
 
+test("a remote's Enter or space while the exit menu is open chooses nothing", async () => {
+  const page = await openDetector({ hangerogomb: "true" });
+  await page.evaluate(() => {
+    (window as unknown as { same: boolean }).same = true;
+  });
+  await openExitMenu(page);
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("DIALOG");
+  await page.keyboard.press("Enter");
+  await page.keyboard.press(" ");
+  await page.waitForTimeout(300);
+  expect(await page.locator("dialog.confirm").isVisible()).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
+  await page.context().close();
+});
+
 const coverShown = (page: Page) => page.locator("#felallit").isVisible();
 
 describe("the upright cover", () => {
