@@ -37,12 +37,20 @@ describe("the guide's labels", () => {
         // the credits page has no forward arrow, and no empty round button in its place
         if (n === 7) expect(await page.locator("#oldal7 .navbar .right").isVisible()).toBe(false);
         if (n < 7) {
-          await page.locator(`#oldal${n} .nextpage`).scrollIntoViewIfNeeded();
-          await settle(page);
-          expect(
-            await layoutProblems(page, [`#oldal${n} .nextpage`, `#oldal${n} .nextpage > *`], { probe: [] }),
-            `page ${n}`,
-          ).toEqual([]);
+          // the chapter's pictures arriving can still move the button: brought into view again each look
+          await expect
+            .poll(
+              async () => {
+                await page
+                  .locator(`#oldal${n} .nextpage`)
+                  .evaluate((b) => b.scrollIntoView({ block: "center" }));
+                return layoutProblems(page, [`#oldal${n} .nextpage`, `#oldal${n} .nextpage > *`], {
+                  probe: [],
+                });
+              },
+              { message: `page ${n}` },
+            )
+            .toEqual([]);
         }
         await page.evaluate(() => history.back());
         await settle(page);

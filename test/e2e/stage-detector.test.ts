@@ -140,7 +140,14 @@ describe("the upright cover", () => {
     await page.context().close();
   });
 
-  test("a tablet in its own layout, and the installed app, never get it", async () => {
+  test("a tablet in its own layout, the installed app and a desktop browser never get it", async () => {
+    const desktop = await browser().newContext({ viewport: { width: 1280, height: 800 } });
+    const onDesktop = await openWithStore(desktop, `${base}detector.html`, {});
+    await onDesktop.waitForFunction(
+      () => (document.getElementById("sugo") as HTMLElement).style.width !== "",
+    );
+    expect(await coverShown(onDesktop)).toBe(false);
+    await desktop.close();
     const tablet = await openDetector({ displaymode: "tablet" }, { width: 1280, height: 800 });
     expect(await coverShown(tablet)).toBe(false);
     await tablet.context().close();
