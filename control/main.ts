@@ -1,5 +1,6 @@
 // The card-control page: sign in, then one tap sets the performer's card on the service.
 import { ERTEKEK, SZINEK } from "../src/cards.ts";
+import { eloIndul, eloRajzol } from "./live.ts";
 import { browserNyelv, type Nyelv, TEXTS } from "./texts.ts";
 
 interface Card {
@@ -12,6 +13,9 @@ interface State {
   card: Card | null;
   changedAt: number | null;
   csrf: string;
+  /** the live link: detectors listening now, and when one last took the card */
+  listening?: number;
+  takenAt?: number | null;
 }
 
 const JELEK: Readonly<Record<string, string>> = { pikk: "♠", kor: "♥", treff: "♣", karo: "♦" };
@@ -71,6 +75,7 @@ function rajzol() {
     b.setAttribute("aria-pressed", String(b.dataset.nyelv === nyelv));
   }
   uzen(uzenetKulcs);
+  eloRajzol(nyelv, allapot);
   $("belepes").hidden = !kesz || allapot !== null;
   $("vezerlo").hidden = !kesz || allapot === null;
   $("cim").hidden = allapot !== null;
@@ -201,6 +206,13 @@ function indul() {
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible" && allapot)
       void keres("GET", "state").then(atvesz).then(rajzol);
+  });
+  eloIndul({
+    nyelv: () => nyelv,
+    allapot: () => allapot,
+    keres,
+    // a background look: a service that does not answer now says nothing, the next look may
+    frissit: () => void keres("GET", "state").then((res) => res && atvesz(res).then(rajzol)),
   });
   // neither form nor grid until the service has said whether this browser is signed in
   rajzol();

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isErtek, isSzin } from "../../src/cards.ts";
 import { type AccountStore, type Card, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
 import type { Limiter } from "./limiter.ts";
+import { liveControl, presenceOf } from "./live-control.ts";
+import type { LiveHub } from "./live-hub.ts";
 import type { PinChecker } from "./pin-check.ts";
 import { hashPin } from "./pin-hash.ts";
 import {
@@ -22,6 +24,8 @@ interface Deps {
   check: PinChecker;
   creations: Limiter;
   now: () => number;
+  /** the live link's listeners: the state shows their presence, the switch reaches them */
+  live?: LiveHub;
 }
 
 /**
@@ -79,7 +83,7 @@ function routes(app: FastifyInstance, deps: Deps): void {
   function state(accountId: number, csrf: string) {
     const account = accounts.get(accountId);
     const { card, changedAt } = accounts.card(accountId);
-    return { uid: account?.uid ?? "", card, changedAt, csrf };
+    return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
   }
 
   function signedIn(reply: FastifyReply, accountId: number) {
@@ -165,4 +169,6 @@ function routes(app: FastifyInstance, deps: Deps): void {
     accounts.setCard(found.session.accountId, null, now());
     return state(found.session.accountId, found.session.csrf);
   });
+
+  if (deps.live) liveControl(app, { hub: deps.live, guarded });
 }

@@ -5,6 +5,8 @@ import { controlPage } from "./control-page.ts";
 import { openDatabase } from "./database.ts";
 import { deviceStore } from "./devices.ts";
 import { createLimiter } from "./limiter.ts";
+import { liveHub, withLiveFanOut } from "./live-hub.ts";
+import { liveRoute } from "./live-route.ts";
 import { pinChecker } from "./pin-check.ts";
 import { registrationRoutes } from "./registration-route.ts";
 import { sessionStore } from "./sessions.ts";
@@ -21,19 +23,23 @@ export interface ExchangeOptions {
 
 export const GUESS_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
 
-/** The card exchange, the control page and its API, and the device registration. */
+/** The card exchange and its live link, the control page and its API, and the device registration. */
 export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Promise<void> {
   const now = opts.now ?? Date.now;
   const db = openDatabase(opts.dataDir);
   app.addHook("onClose", async () => {
     db.close();
   });
-  const accounts = accountStore(db);
+  const live = liveHub(now);
+  // closed before the database, so that no stream outlives it and the service's close is not held open
+  app.addHook("preClose", async () => live.closeAll());
+  const accounts = withLiveFanOut(accountStore(db), live);
   const check = pinChecker(accounts, createLimiter({ ...GUESS_LIMIT, now }));
   const creations = createLimiter({ ...GUESS_LIMIT, now });
 
-  webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins });
+  webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins, took: live.took });
+  liveRoute(app, { accounts, check, hub: live, appOrigins: opts.appOrigins, now });
   registrationRoutes(app, { devices: deviceStore(db), appOrigins: opts.appOrigins, now });
-  controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now });
+  controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now, live });
   controlPage(app, opts.appOrigins);
 }

@@ -15,12 +15,20 @@ const REPLY_HEADERS = { "cache-control": "no-store", "content-type": "text/plain
  */
 export function webcontrolRoute(
   app: FastifyInstance,
-  deps: { accounts: AccountStore; check: PinChecker; appOrigins: readonly string[] },
+  deps: {
+    accounts: AccountStore;
+    check: PinChecker;
+    appOrigins: readonly string[];
+    /** told when a detector has been handed its account's card */
+    took?: (accountId: number) => void;
+  },
 ): void {
   const cardCode = (account: PinCheck): string => {
     if (account === null || account === "limited") return "";
     const { card } = deps.accounts.card(account.id);
-    return (card && encodeCardCode(card.ertek, card.szin)) ?? "";
+    const code = (card && encodeCardCode(card.ertek, card.szin)) ?? "";
+    if (code !== "") deps.took?.(account.id);
+    return code;
   };
   // not an async handler: a remembered PIN is answered without a promise in the way
   app.get(WEBCONTROL_PATH, (req, reply) => {

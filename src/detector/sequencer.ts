@@ -55,6 +55,11 @@ export function valthato(s: Pick<DetectorSettings, "dontessel" | "hangerogomb">)
 /** The performer's secret switch; does nothing unless a switch method is enabled. */
 export function valtas(d: Detector): void {
   if (!valthato(d.s)) return;
+  valt(d);
+}
+
+/** The switch itself, once it has been let through: the other result, entered in the history. */
+export function valt(d: Detector): void {
   d.kovetkezo = (1 - d.kovetkezo) as Result;
   shiftHistory(d);
   redrawForPlan(d, false);

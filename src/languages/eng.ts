@@ -1,5 +1,6 @@
 import detector from "./detector-eng.ts";
 import * as guide from "./guide/eng.ts";
+import { eloKartya } from "./guide/live-eng.ts";
 
 // A chapter title is shown under its title key and also carried under its alias key.
 const chapter = {
@@ -41,7 +42,7 @@ const eng = {
   txt_leir_credit: chapter.credit,
   txt_leir_guide_1_html: guide.guide1,
   txt_leir_guide_2_html: guide.guide2,
-  txt_leir_guide_3_html: guide.guide3,
+  txt_leir_guide_3_html: guide.guide3 + eloKartya,
   txt_leir_beallit_html: guide.beallit,
   txt_leir_probeallit_html: guide.probeallit,
   txt_leir_advbeallit_html: guide.advbeallit,

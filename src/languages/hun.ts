@@ -1,6 +1,7 @@
 import detector from "./detector-hun.ts";
 import type { Table } from "./eng.ts";
 import * as guide from "./guide/hun.ts";
+import { eloKartya } from "./guide/live-hun.ts";
 
 const chapter = {
   guide1: "A detektor használata",
@@ -41,7 +42,7 @@ export default {
   txt_leir_credit: chapter.credit,
   txt_leir_guide_1_html: guide.guide1,
   txt_leir_guide_2_html: guide.guide2,
-  txt_leir_guide_3_html: guide.guide3,
+  txt_leir_guide_3_html: guide.guide3 + eloKartya,
   txt_leir_beallit_html: guide.beallit,
   txt_leir_probeallit_html: guide.probeallit,
   txt_leir_advbeallit_html: guide.advbeallit,

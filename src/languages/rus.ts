@@ -1,5 +1,6 @@
 import detector from "./detector-rus.ts";
 import type { Table } from "./eng.ts";
+import { eloKartya } from "./guide/live-rus.ts";
 import * as guide from "./guide/rus.ts";
 
 // Fourteen labels are too long for one phone row in Russian and break onto two lines.
@@ -42,7 +43,7 @@ export default {
   txt_leir_credit: chapter.credit,
   txt_leir_guide_1_html: guide.guide1,
   txt_leir_guide_2_html: guide.guide2,
-  txt_leir_guide_3_html: guide.guide3,
+  txt_leir_guide_3_html: guide.guide3 + eloKartya,
   txt_leir_beallit_html: guide.beallit,
   txt_leir_probeallit_html: guide.probeallit,
   txt_leir_advbeallit_html: guide.advbeallit,

@@ -28,6 +28,24 @@ export interface Http {
   get(url: string, timeoutMs?: number): Promise<HttpReply>;
 }
 
+/** What one live stream reports; nothing is reported after its closer has been called. */
+export interface LiveStreamHandlers {
+  /** the service answered with a stream */
+  opened(): void;
+  /** the next piece of the stream's text, as it arrived */
+  text(chunk: string): void;
+  /** the stream ended, broke or was refused; `status` is the HTTP status, 0 when there was none */
+  ended(status: number): void;
+}
+
+/** Streams of server-sent events, one request each; reconnecting is the caller's business. */
+export interface LiveStreams {
+  /** False when the device reports no network connection at this moment. */
+  online(): boolean;
+  /** POSTs `form` (URL-encoded) to `url` and reads the reply as a stream; returns its closer. */
+  open(url: string, form: string, on: LiveStreamHandlers): () => void;
+}
+
 export interface DeviceInfo {
   os: OsName;
   /** running on a phone or tablet rather than a desktop browser */
@@ -97,6 +115,7 @@ export interface Platform {
   /** Uniform in [0, 1). */
   random(): number;
   http: Http;
+  live: LiveStreams;
   audio: Audio;
   /** Runs `done` once every file has loaded and can be drawn at once, or has failed to. */
   whenLoaded(files: ScreenFiles, done: () => void): void;

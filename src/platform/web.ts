@@ -6,6 +6,7 @@ import { timeoutSignal } from "./fallbacks.ts";
 import type { DeviceDetails, DeviceInfo, Http, OsName, Platform, TextStore } from "./platform.ts";
 import { webAudio } from "./web-audio.ts";
 import { webDialogs } from "./web-dialogs.ts";
+import { webLive } from "./web-live.ts";
 import { whenLoaded } from "./web-loading.ts";
 import { webScreen } from "./web-screen.ts";
 import { webSensors } from "./web-sensors.ts";
@@ -71,6 +72,7 @@ export async function webPlatform(
     },
     random: Math.random,
     http,
+    live: webLive,
     audio: webAudio(),
     whenLoaded,
     vibrate(ms) {

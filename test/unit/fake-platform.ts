@@ -48,6 +48,19 @@ export interface PendingRequest {
   fail(): void;
 }
 
+/** A live stream the logic opened; the test plays the service's side. */
+export interface FakeStream {
+  url: string;
+  form: string;
+  /** set once the logic has called the stream's closer */
+  closed: boolean;
+  /** the service answers with a stream */
+  open(): void;
+  send(text: string): void;
+  /** the stream ends, breaks or is refused with this status */
+  end(status: number): void;
+}
+
 export interface PendingDialog {
   dialog: ConfirmDialog;
   answer(index: number): void;
@@ -70,6 +83,9 @@ export interface FakePlatform extends MenuPlatform {
   vibrations: number[];
   dialogs: PendingDialog[];
   requests: PendingRequest[];
+  streams: FakeStream[];
+  /** what online() answers, for the menu and the live link alike */
+  isOnline: boolean;
   /** account picks still open: answer one, or leave it, as a user who backs out does */
   accountPicks: Array<(email: string) => void>;
   details: DeviceDetails;
@@ -157,6 +173,8 @@ export function fakePlatform(
     vibrations: [],
     dialogs: [],
     requests: [],
+    streams: [],
+    isOnline: true,
     accountPicks: [],
     details: {
       uuid: "0f8fad5b-d9cb-469f-a165-70867728950e",
@@ -188,6 +206,27 @@ export function fakePlatform(
         return new Promise<HttpReply>((resolve, reject) => {
           p.requests.push({ url, timeoutMs, reply: resolve, fail: () => reject(new Error("transport")) });
         });
+      },
+    },
+    live: {
+      online: () => p.isOnline,
+      open(url, form, on) {
+        const stream: FakeStream = {
+          url,
+          form,
+          closed: false,
+          open: () => stream.closed || on.opened(),
+          send: (text) => stream.closed || on.text(text),
+          end(status) {
+            if (stream.closed) return;
+            stream.closed = true;
+            on.ended(status);
+          },
+        };
+        p.streams.push(stream);
+        return () => {
+          stream.closed = true;
+        };
       },
     },
     audio: {
@@ -240,7 +279,7 @@ export function fakePlatform(
     replacePage: (page) => {
       p.pages.push(page);
     },
-    online: () => true,
+    online: () => p.isOnline,
     knownDeviceDetails: () => null,
     setViewport: (zoom, width) => {
       p.effects.push(`viewport ${zoom} ${width}`);

@@ -4,6 +4,7 @@ import { webcontrolKeres, webcontrolUrl } from "../../services/webcontrol.ts";
 import { webcontrolBase } from "../../services/webcontrol-base.ts";
 import type { Detector } from "../state.ts";
 import { valaszto_mutat } from "./chooser.ts";
+import { elo_kapcsolat } from "./live-card.ts";
 
 /**
  * The service's answer, whenever it arrives: a code naming a whole card sets it silently. Anything
@@ -23,9 +24,12 @@ export function webcontrol_valasz(d: Detector, body: string | null): void {
 
 /**
  * Asks the service for the card, the chooser being the fallback. Returns at once: the detector goes
- * on working while the request is under way.
+ * on working while the request is under way. Once it has been answered the live link takes over.
  */
 export function webcontrol_beolvas(d: Detector): void {
   const url = webcontrolUrl(webcontrolBase(d.p.origin), d.s.webuid, d.s.webpin);
-  void webcontrolKeres(d.p.http, d.p.clock, url).then((body) => webcontrol_valasz(d, body));
+  void webcontrolKeres(d.p.http, d.p.clock, url).then((body) => {
+    webcontrol_valasz(d, body);
+    elo_kapcsolat(d);
+  });
 }
