@@ -51,8 +51,7 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     invalid: "Enter an e-mail address and a PIN of 4 to 8 digits.",
     offline: "Not saved: no connection to the service. Tap again.",
     created: "Account created. Enter the same user ID and PIN in the app's settings.",
-    about:
-      "Set the spectator's card here. The performer's detector takes it when it opens, and a card set later until the reveal begins.",
+    about: "Set the spectator's card here. The performer's detector takes it when it opens.",
     newHere: "No account yet?",
     pinTooLong: "A PIN has at most 8 digits.",
     insecure:
@@ -79,8 +78,7 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     invalid: "Adj meg egy e-mail-címet és egy 4–8 jegyű PIN-t.",
     offline: "Nincs mentve: nincs kapcsolat a szolgáltatással. Koppints újra.",
     created: "A fiók elkészült. Ugyanezt az azonosítót és PIN-t írd be az alkalmazás beállításaiba.",
-    about:
-      "Itt állítható be a néző kártyája. A bűvész detektora megnyitásakor veszi át, a később beállított kártyát pedig a felfedésig.",
+    about: "Itt állítható be a néző kártyája. A bűvész detektora megnyitásakor veszi át.",
     newHere: "Még nincs fiókod?",
     pinTooLong: "A PIN legfeljebb 8 számjegy.",
     insecure:
@@ -107,8 +105,7 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     invalid: "Введите адрес e-mail и PIN из 4–8 цифр.",
     offline: "Не сохранено: нет связи с сервисом. Нажмите ещё раз.",
     created: "Аккаунт создан. Введите те же ID и PIN в настройках приложения.",
-    about:
-      "Здесь задаётся карта зрителя. Детектор исполнителя берёт её при открытии, а заданную позже — до начала показа карты.",
+    about: "Здесь задаётся карта зрителя. Детектор исполнителя берёт её при открытии.",
     newHere: "Ещё нет аккаунта?",
     pinTooLong: "PIN содержит не больше 8 цифр.",
     insecure: "Этот адрес не защищён, поэтому вход не сохранится. Откройте страницу по адресу https://.",

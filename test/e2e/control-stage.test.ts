@@ -58,7 +58,7 @@ describe("the control page", () => {
       });
     expect(await look("#belep")).not.toBe(await look("#letrehoz"));
     expect(await textOf(page, "#rolunk")).toBe(
-      "Set the spectator's card here. The performer's detector takes it when it opens, and a card set later until the reveal begins.",
+      "Set the spectator's card here. The performer's detector takes it when it opens.",
     );
     await page.context().close();
   });
