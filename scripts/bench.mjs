@@ -1,11 +1,9 @@
 // Performance figures, printed; never asserted. Run with `npm run bench`.
 // Only Node's own modules are imported before the packages are installed.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
-import { gzipSync } from "node:zlib";
 import { ensureBenchPackages } from "../test/bench/packages.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
@@ -15,12 +13,17 @@ ensureChromium();
 const { chromium, devices } = await import("playwright-core");
 const { buildPages, bundleScript } = await import("./build.mjs");
 const { chromePath } = await import("./chrome-path.mjs");
-const { preview } = await import("vite");
 const { register } = await import("tsx/esm/api");
 register();
+const { buildApp } = await import("../server/app.ts");
 const { serviceThroughput } = await import("./bench-service.ts");
 const { startedScript } = await import("../src/detector/first-screen-build.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
+const { scanFrameFigures } = await import("../test/bench/scan-frames.ts");
+const { titlePaintFigures } = await import("../test/bench/title-paint.ts");
+const { verdictSoundFigure } = await import("../test/bench/verdict-sound.ts");
+const { updateBytesFigures } = await import("../test/bench/update-bytes.mjs");
+const { lighthouseFigures } = await import("../test/bench/lighthouse.mjs");
 
 buildPages({ logLevel: "error" });
 // the floor the first and second visits are compared with, served by the same server
@@ -35,7 +38,9 @@ function pageWeight(page) {
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {
-    const size = gzipSync(readFileSync(join("dist", f))).length;
+    // as the service sends it: the build's Brotli copy
+    const path = join("dist", f);
+    const size = statSync(existsSync(`${path}.br`) ? `${path}.br` : path).size;
     if (f.endsWith(".js")) js += size;
     else css += size;
   }
@@ -45,70 +50,36 @@ function pageWeight(page) {
 const figures = [];
 for (const page of ["index.html", "detector.html"]) {
   const { js, css } = pageWeight(page);
-  figures.push([`${page} own JS, gzipped`, `${(js / 1024).toFixed(1)} KB`]);
-  figures.push([`${page} own CSS, gzipped`, `${(css / 1024).toFixed(1)} KB`]);
+  figures.push([`${page} own JS, as sent (Brotli)`, `${(js / 1024).toFixed(1)} KB`]);
+  figures.push([`${page} own CSS, as sent (Brotli)`, `${(css / 1024).toFixed(1)} KB`]);
   if (page === "index.html")
     figures.push(["index.html JS + CSS in all (goal 120 KB)", `${((js + css) / 1024).toFixed(1)} KB`]);
 }
 
-const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
-const port = server.httpServer.address().port;
-const base = `http://127.0.0.1:${port}/`;
+// every figure through the service itself, as `npm start` delivers the app (compressed copies, caching
+// rules), with no rate limit for the bench's many visits from one address
+const serviceData = mkdtempSync(join(tmpdir(), "lumvera-bench-service-"));
+figures.push(...updateBytesFigures());
+
+const server = await buildApp({
+  distDir: resolve("dist"),
+  dataDir: serviceData,
+  appOrigins: [],
+  rateLimitMax: 100_000_000,
+});
+await server.listen({ host: "127.0.0.1", port: 0 });
+const base = `http://127.0.0.1:${server.server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: chromePath(),
   headless: true,
   args: ["--disable-gpu"],
 });
 
-// the dial's cost per frame at 1080 x 1080 with 4x CPU throttling, drawn and rasterised (one pixel read
-// back per frame), beside a widely used gauge library drawing a gauge of the light dial's look
-{
-  const code = await bundleScript("test/bench/dial-frame.ts", "dialBench");
-  const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(`${base}index.html`);
-  await page.addScriptTag({ content: code });
-  const r = await page.evaluate(() => window.dialBench);
-  await page.goto(pathToFileURL(join(import.meta.dirname, "..", "test", "bench", "gauge-peer.html")).href);
-  const peer = await page.evaluate(() => window.peerBench());
-  const rows = {
-    light: "dial frame, light, 1080 px, rasterised, 4x CPU",
-    lightZonesEachFrame: "dial frame, light, its zones redrawn in every frame (before)",
-    dark: "dial frame, dark, 1080 px, rasterised, 4x CPU",
-    readBackOnly: "one-pixel read back alone",
-  };
-  for (const [key, label] of Object.entries(rows)) {
-    figures.push([`${label}: median / p95`, `${r[key].median.toFixed(3)} / ${r[key].p95.toFixed(3)} ms`]);
-  }
-  figures.push([
-    "peer gauge library, same look and size: median / p95",
-    `${peer.median.toFixed(3)} / ${peer.p95.toFixed(3)} ms (ours / peer: ${(r.light.median / peer.median).toFixed(2)} light, ${(r.dark.median / peer.median).toFixed(2)} dark; goal: at most 0.5)`,
-  ]);
-  await page.close();
-}
-
-// one whole turn of needle commands as the dial draws now and as it drew before
-{
-  const code = await bundleScript("test/bench/dial-hold.ts", "dialHoldBench");
-  const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(`${base}index.html`);
-  await page.addScriptTag({ content: code });
-  const r = await page.evaluate(() => window.dialHold);
-  for (const design of ["light", "dark"]) {
-    const now = r[`${design}Now`];
-    const before = r[`${design}Before`];
-    figures.push([
-      `one turn of the needle, ${design}, 4x CPU: frames drawn, main-thread time`,
-      `${now.drawn} of ${now.frames} frames, ${now.ms.toFixed(0)} ms; before (every frame whole): ${before.ms.toFixed(0)} ms (${((1 - now.ms / before.ms) * 100).toFixed(0)} % less)`,
-    ]);
-  }
-  await page.close();
-}
+// what a scan costs the phone per frame, from traces, beside the peer gauge library
+figures.push(...(await scanFrameFigures(browser, base)));
 
 figures.push(...(await firstVisitFigures(browser, base)));
+figures.push(...(await lighthouseFigures(base, chromePath())));
 
 async function phone(storageState) {
   const context = await browser.newContext({
@@ -200,67 +171,11 @@ for (const lang of ["eng", "hun"]) {
   ]);
 }
 
-// the first paint with an unbroken title of growing length: a screenshot 1.5 s after navigation forces it
-for (const design of ["light", "dark"]) {
-  const times = [];
-  for (const length of [10, 30_000, 1_000_000, 5_000_000]) {
-    const { context, page } = await phone();
-    await page.addInitScript(
-      ({ design, length }) => {
-        localStorage.setItem("dizajn", design);
-        localStorage.setItem("cimfelirat", "W".repeat(length));
-      },
-      { design, length },
-    );
-    await page.goto(`${base}detector.html`);
-    await page.waitForTimeout(1500);
-    const t0 = performance.now();
-    await page.screenshot({ timeout: 120_000 });
-    times.push(`${length.toLocaleString("en")}: ${(performance.now() - t0).toFixed(0)} ms`);
-    await context.close();
-  }
-  figures.push([`first paint with a title of N characters, ${design}`, times.join(", ")]);
-}
+// the first paint with an unbroken title of growing length, as the page's own paint timing tells it
+figures.push(...(await titlePaintFigures(browser, base)));
 
-// the delay from the end of the scan time to the verdict sound's start
-{
-  const delays = [];
-  const { context, page, cdp } = await phone();
-  await page.addInitScript(() => {
-    localStorage.setItem("scantime", "1");
-    localStorage.setItem("igazhang", "yes_effect1");
-    localStorage.setItem("hazughang", "no_effect1");
-    window.starts = [];
-    window.touches = [];
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args) {
-      window.starts.push(performance.now());
-      return start.apply(this, args);
-    };
-    window.addEventListener("pointerdown", () => window.touches.push(performance.now()), { capture: true });
-  });
-  await page.goto(`${base}detector.html`);
-  await page.waitForTimeout(2500);
-  const box = await page.locator("#ujjlenyomat").boundingBox();
-  for (let i = 0; i < 5; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }],
-    });
-    await page.waitForTimeout(1600);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(300);
-  }
-  const { starts, touches } = await page.evaluate(() => ({ starts: window.starts, touches: window.touches }));
-  for (let i = 0; i < Math.min(starts.length, touches.length); i++)
-    delays.push(starts[i] - touches[i] - 1000);
-  delays.sort((a, b) => a - b);
-  figures.push([
-    "scan end to verdict sound start (median of 5)",
-    delays.length ? `${delays[Math.floor(delays.length / 2)].toFixed(1)} ms` : "no sound recorded",
-  ]);
-  await context.close();
-}
+// the delay from the end of the scan time to the verdict sound as heard, by the audio clock
+figures.push(await verdictSoundFigure(browser, base));
 
 // heap growth over a long performance: the detector on the test platform's virtual clock, in Chromium,
 // weighed after garbage collection once warmed up and again after many more turns
@@ -294,7 +209,8 @@ for (const design of ["light", "dark"]) {
 }
 
 await browser.close();
-server.httpServer.close();
+await server.close();
+rmSync(serviceData, { recursive: true, force: true });
 
 {
   const dataDir = mkdtempSync(join(tmpdir(), "lumvera-bench-"));

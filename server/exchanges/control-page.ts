@@ -1,6 +1,6 @@
-import { readFile } from "node:fs/promises";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { type Encoding, readBuilt } from "../compression.ts";
 import { secureControlAddress } from "./secure-address.ts";
 
 /** The built control page, next to the app's own pages. */
@@ -22,18 +22,22 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance, appOrigins: readonly string[]): void {
+export function controlPage(app: FastifyInstance, appOrigins: readonly string[], distDir?: string): void {
+  const page = distDir ? join(distDir, "control/index.html") : CONTROL_PAGE;
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
   app.get("/control/", async (req, reply) => {
     const secure = secureControlAddress(req.protocol, req.host, appOrigins);
     if (secure) return reply.header("Cache-Control", "no-store").redirect(secure, 302);
     let html: Buffer;
+    let encoding: Encoding | null;
     try {
-      html = await readFile(CONTROL_PAGE);
+      ({ body: html, encoding } = await readBuilt(page, req.headers["accept-encoding"]));
     } catch {
       return reply.code(503).type("text/plain").send("The control page is not built yet: npm run build");
     }
+    if (encoding) reply.header("Content-Encoding", encoding);
     return reply
+      .header("Vary", "Accept-Encoding")
       .header("Content-Security-Policy", CONTROL_CSP)
       .header("X-Content-Type-Options", "nosniff")
       .header("Referrer-Policy", "no-referrer")

@@ -48,7 +48,7 @@ type Bundle = NonNullable<Parameters<Extract<Plugin["generateBundle"], (...a: ne
  */
 export function inlineStyles(html: string, bundle: Bundle, root: string): string {
   return html
-    .replace(/<link rel="stylesheet" href="fonts\.css" \/>/, () => {
+    .replace(/<link rel="stylesheet" href="fonts\.css"[^>]*>/, () => {
       return `<style>${readFileSync(join(root, "public", "fonts.css"), "utf8")}</style>`;
     })
     .replace(/<link rel="stylesheet"[^>]*href="\.?\/?(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {

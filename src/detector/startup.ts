@@ -9,8 +9,8 @@ import { gombok_figyel } from "./controls/hardware-keys.ts";
 import { giroszkop_figyel } from "./controls/orientation.ts";
 import { installSwipes } from "./controls/swipe.ts";
 import { applyDesign } from "./design.ts";
-import { createDial, setDialTarget } from "./dial/dial.ts";
-import { dialOptionsFor } from "./dial/geometry.ts";
+import { setDialTarget } from "./dial/dial.ts";
+import { buildDial } from "./dial/layers.ts";
 import { huzas } from "./exit.ts";
 import { verdictSounds } from "./feedback.ts";
 import { firstScreenFiles } from "./first-screen.ts";
@@ -125,18 +125,8 @@ export function ujmeretek(d: Detector): void {
 
 /** Builds the dial on the square at its present size, at the device's pixel density. */
 export function detector_elkeszit(d: Detector): void {
-  const canvas = d.view.canvas;
-  const rect = canvas.getBoundingClientRect();
-  const ratio = d.p.device.pixelRatio;
-  const size = Math.round(rect.width * ratio);
-  canvas.width = size;
-  canvas.height = size;
-  const ctx = canvas.getContext?.("2d") ?? null;
-  // the light zones go on their own canvas under the needle's, drawn once now
-  const skala = d.view.skala;
-  if (skala) skala.width = skala.height = size;
-  const zones = skala?.getContext?.("2d") ?? null;
-  d.dial = createDial(d.p.clock, ctx, size, size, dialOptionsFor(d.design), zones);
+  const surfaces = { needle: d.view.needle, zones: d.view.skala };
+  d.dial = buildDial(d.p.clock, surfaces, d.design, d.p.device.pixelRatio);
   d.dial.speed = 120;
   setDialTarget(d.dial, 50);
   applyProgressLook(d);

@@ -4,7 +4,8 @@ import type { Clock } from "../platform/platform.ts";
 export interface DetectorView {
   doc: Document;
   dialSquare: HTMLElement;
-  canvas: HTMLCanvasElement;
+  /** the needle's picture, drawn when the dial is built */
+  needle: HTMLImageElement;
   /** the light design's zones, drawn once under the needle's canvas; absent in the dark design */
   skala: HTMLCanvasElement | null;
   szazalek: HTMLElement;
@@ -36,7 +37,7 @@ export function findView(doc: Document): DetectorView {
   return {
     doc,
     dialSquare: byId(doc, "dial"),
-    canvas: byId<HTMLCanvasElement>(doc, "mutato"),
+    needle: byId<HTMLImageElement>(doc, "mutato"),
     skala: doc.getElementById("skala") as HTMLCanvasElement | null,
     szazalek: byId(doc, "szazalek"),
     scan_csik: byId(doc, "scan_csik"),

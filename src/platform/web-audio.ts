@@ -56,8 +56,10 @@ export function webAudio(): Audio {
       for (const path of paths) void load(path);
     },
     unlock() {
-      const ctx = audioContext();
-      if (ctx && ctx.state !== "running") void ctx.resume().catch(() => {});
+      // Only a context already made (by the sounds' preloading) is resumed: making one opens the audio
+      // device, which took the first touch on the pad some 50-200 ms of main thread on a throttled phone,
+      // and a screen whose sounds are all off never needs one.
+      if (made && made.state !== "running") void made.resume().catch(() => {});
     },
     play(path) {
       const buf = buffers.get(path);

@@ -16,13 +16,6 @@ export const PHONE_NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 
-// What the first screen shows, by design: until these are in, the screen is not what the spectator
-// should see.
-const FIRST_SCREEN = {
-  dark: ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg", "resources/masik."],
-  light: ["img/fingerprint1.png", "resources/Encode."],
-};
-
 const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 async function phone(browser) {
@@ -44,6 +37,17 @@ function bytesBy(until) {
   return [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
     .filter((e) => e.responseEnd <= until)
     .reduce((s, e) => s + e.transferSize, 0);
+}
+
+/** In the page: when the last picture or font asked for by `until` arrived, less `until`. */
+function lastFirstScreenFile(until) {
+  const ends = performance
+    .getEntriesByType("resource")
+    .filter(
+      (e) => e.startTime <= until && /\.(png|jpe?g|webp|svg|woff2?|ttf|otf)$/.test(new URL(e.name).pathname),
+    )
+    .map((e) => e.responseEnd);
+  return ends.length ? Math.max(...ends) - until : Number.NaN;
 }
 
 /** In the page: the responses complete by `until`, by file, largest first (what the bytes are). */
@@ -136,19 +140,10 @@ async function visitDetector(browser, base, design) {
   const paint = await painted;
   const sent = await page.evaluate(bytesBy, pad);
   const files = await page.evaluate(filesBy, pad);
-  // how long after the cover began to fade the last first-screen file arrived (0: all were there)
-  const arrived = await page.waitForFunction(
-    (names) => {
-      const ends = names.map(
-        (n) => performance.getEntriesByType("resource").find((e) => e.name.includes(n))?.responseEnd,
-      );
-      return ends.every((t) => t !== undefined) && Math.max(...ends);
-    },
-    FIRST_SCREEN[design],
-    { timeout: 60_000 },
-  );
-  const late = Math.max(0, (await arrived.jsonValue()) - pad);
   await page.waitForLoadState("networkidle");
+  // how long after the cover began to fade the last first-screen file arrived (below 0: that much
+  // before): the pictures and fonts the page itself asked for before it took touches
+  const late = await page.evaluate(lastFirstScreenFile, pad);
   const total = await page.evaluate(bytesBy, Number.POSITIVE_INFINITY);
   // second visit: once the menu (which installs the app for offline use) has been opened and the
   // service worker has precached everything, with the network unthrottled so that only the page's own
@@ -192,6 +187,58 @@ async function visitBlank(browser, base) {
   return { pad: load, paint, bytes: sent, total: sent };
 }
 
+// The menu's own fade into view after its widgets exist (its start-up's FADE_DELAY_MS + FADE_MS)
+const MENU_FADE_MS = 1000;
+
+/**
+ * The menu's first visit: when its widgets exist and take taps (the app_betoltve mark, read once the
+ * page has loaded so that nothing of the bench runs in it while it starts), and the bytes until then.
+ */
+async function visitMenu(browser, base) {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await page.addInitScript(tellPaint);
+  const painted = told(page, "first-paint");
+  await page.goto(`${base}index.html`, { waitUntil: "load" });
+  const paint = await painted;
+  let ready = null;
+  for (let look = 0; look < 120 && ready === null; look++) {
+    await page.waitForTimeout(250);
+    ready = await page.evaluate(() => performance.getEntriesByName("app_betoltve")[0]?.startTime ?? null);
+  }
+  if (ready === null) throw new Error("the menu never marked app_betoltve");
+  const sent = await page.evaluate(bytesBy, ready);
+  const files = await page.evaluate(filesBy, ready);
+  const timeline = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map(
+        (e) =>
+          `${new URL(e.name).pathname.split("/").pop()} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+      ),
+  );
+  log("menu", ready, timeline.join(", "));
+  await context.close();
+  return { pad: ready, paint, bytes: sent, total: sent, files };
+}
+
+/** Rows for the menu's first visit beside the blank page's, from the rounds' medians. */
+function menuRows(menu, blank, rounds, files) {
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const goal = 1.5 * blank.pad + MENU_FADE_MS;
+  return [
+    [
+      `menu first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint / takes taps (median of ${rounds})`,
+      `${ms(menu.paint)} / ${ms(menu.pad)} (blank page loaded ${ms(blank.pad)}; goal: at most 1.5 x blank + its 1 s fade = ${ms(goal)})`,
+    ],
+    [
+      "menu first visit: bytes until it takes taps",
+      `${(menu.bytes / 1024).toFixed(1)} KB: ${files.map(([name, size]) => `${name} ${(size / 1024).toFixed(1)} KB`).join(", ")}`,
+    ],
+  ];
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -199,9 +246,10 @@ const median = (xs) => {
 
 /** Rows for the bench's table: detector dark, detector light and the blank page, side by side. */
 export async function firstVisitFigures(browser, base, rounds = 7) {
-  const runs = { dark: [], light: [], blank: [] };
+  const runs = { dark: [], light: [], blank: [], menu: [] };
   for (let i = 0; i < rounds; i++) {
     runs.blank.push(await visitBlank(browser, base));
+    runs.menu.push(await visitMenu(browser, base));
     runs.dark.push(await visitDetector(browser, base, "dark"));
     runs.light.push(await visitDetector(browser, base, "light"));
   }
@@ -221,19 +269,22 @@ export async function firstVisitFigures(browser, base, rounds = 7) {
   const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
   const side = (f, fmt) => `${fmt(m.dark[f])} dark / ${fmt(m.light[f])} light / ${fmt(m.blank[f])} blank`;
   const ratio = (f) => `${(m.dark[f] / m.blank[f]).toFixed(2)} / ${(m.light[f] / m.blank[f]).toFixed(2)}`;
-  const floor = 1.5 * m.blank.pad + 1500;
+  // the cover lets touches through at the start of its fade, which waits 500 ms by design
+  const floor = 1.5 * m.blank.pad + 500;
+  const word = (ok) => (ok ? "goal met" : "short");
   return [
+    ...menuRows(m.menu, m.blank, rounds, runs.menu[0].files),
     [
       `first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint (median of ${rounds})`,
       `${side("paint", ms)} (x ${ratio("paint")})`,
     ],
     [
       "first visit: pad takes touches (blank: load event)",
-      `${side("pad", ms)} (goal: at most 1.5 x blank + 1500 ms = ${ms(floor)})`,
+      `${side("pad", ms)} (goal: at most 1.5 x blank + 500 ms = ${ms(floor)}): ${word(Math.max(m.dark.pad, m.light.pad) <= floor)}`,
     ],
     [
-      "first visit: first-screen files arriving after the cover starts to fade",
-      `${ms(m.dark.late)} dark / ${ms(m.light.late)} light (goal: 0)`,
+      "first visit: last first-screen picture or font, from the cover's fade (below 0: before it)",
+      `${ms(m.dark.late)} dark / ${ms(m.light.late)} light (goal: at most 0): ${word(Math.max(m.dark.late, m.light.late) <= 0)}`,
     ],
     ["first visit: bytes before the pad takes touches", `${side("bytes", kb)} (goal: at most 150 KB)`],
     ...["dark", "light"].map((d) => [

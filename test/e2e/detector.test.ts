@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
+import { decodePng } from "../../tools/lib/png.mjs";
 import { lift, openWithStore, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
 const browser = sharedBrowser();
@@ -21,25 +22,31 @@ async function openDetector(store: Record<string, string>, random?: number): Pro
   return page;
 }
 
-/** Whether the needle colour is drawn at value `v`, 80 % of the needle's length out from the centre. */
+/**
+ * What the screen shows of the dial now: whether the needle colour is at value `v`, 80 % of the needle's
+ * length out from the centre. Read from a screenshot, since the needle is a layer the compositor turns.
+ */
+async function dialShown(page: Page): Promise<(v: number) => boolean> {
+  const box = await page.locator("#dial").boundingBox();
+  if (!box) throw new Error("no dial square");
+  const shot = decodePng(await page.screenshot({ clip: box, scale: "device" }));
+  const g = dialGeometry(shot.width, shot.width, LIGHT_DIAL);
+  return (v) => {
+    const a = angleOf(g, v);
+    const x = Math.round(g.cx + 0.8 * g.needleLength * Math.cos(a));
+    const y = Math.round(g.cy + 0.8 * g.needleLength * Math.sin(a));
+    const i = (y * shot.width + x) * 4;
+    return shot.rgba[i] === 0 && shot.rgba[i + 1] === 0 && shot.rgba[i + 2] === 0;
+  };
+}
+
 async function needleAt(page: Page, v: number): Promise<boolean> {
-  const size = await page.evaluate(() => (document.getElementById("mutato") as HTMLCanvasElement).width);
-  const g = dialGeometry(size, size, LIGHT_DIAL);
-  const a = angleOf(g, v);
-  const x = Math.round(g.cx + 0.8 * g.needleLength * Math.cos(a));
-  const y = Math.round(g.cy + 0.8 * g.needleLength * Math.sin(a));
-  const [r, gr, b, alpha] = await page.evaluate(
-    ({ px, py }) => {
-      const c = document.getElementById("mutato") as HTMLCanvasElement;
-      return Array.from((c.getContext("2d") as CanvasRenderingContext2D).getImageData(px, py, 1, 1).data);
-    },
-    { px: x, py: y },
-  );
-  return alpha === 255 && r === 0 && gr === 0 && b === 0;
+  return (await dialShown(page))(v);
 }
 
 async function needleWithin(page: Page, from: number, to: number): Promise<boolean> {
-  for (let v = from; v <= to; v += 0.5) if (await needleAt(page, v)) return true;
+  const shown = await dialShown(page);
+  for (let v = from; v <= to; v += 0.5) if (shown(v)) return true;
   return false;
 }
 

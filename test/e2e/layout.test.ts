@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, inject, test } from "vitest";
+import { needleBox } from "../../src/detector/dial/dial.ts";
+import { dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import {
   lift,
   openWithStore,
@@ -82,11 +84,18 @@ describe("layout", () => {
 
   test("the dial is created 1500 ms after layout and sweeps up from 0", async () => {
     const page = await open({ dizajn: "light" });
-    const width = () => page.locator("#mutato").evaluate((c) => (c as HTMLCanvasElement).width);
+    // the needle's picture is drawn, at the square's size in device pixels, when the dial is built
+    const needle = () =>
+      page.locator("#mutato").evaluate((el) => {
+        const img = el as HTMLImageElement;
+        return { drawn: img.hasAttribute("src"), width: img.naturalWidth };
+      });
     await page.clock.runFor(1350);
-    expect(await width()).toBe(300);
+    expect((await needle()).drawn).toBe(false);
     await page.clock.runFor(200);
-    expect(await width()).toBe(352 * 3);
+    await page.locator("#mutato").evaluate((el) => (el as HTMLImageElement).decode());
+    const box = needleBox(dialGeometry(352 * 3, 352 * 3, LIGHT_DIAL), LIGHT_DIAL);
+    expect(await needle()).toEqual({ drawn: true, width: box.width });
     await page.context().close();
   });
 

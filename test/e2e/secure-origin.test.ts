@@ -66,7 +66,7 @@ describe("over plain HTTP on a network address", () => {
     expect(await page.evaluate(() => "serviceWorker" in navigator)).toBe(false);
     await page.click("#offline_beallitas");
     await page.waitForURL(/\/setup$/);
-    expect(await page.locator('a[href="/ca.crt"]').count()).toBe(3);
+    expect(await page.locator('a[href="/ca.crt"]').count()).toBe(1);
 
     await page.goto(`${net.http}detector.html`);
     expect(await page.locator("#offline_allapot").count()).toBe(0);

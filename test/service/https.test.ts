@@ -1,5 +1,5 @@
 // The local authority and the HTTPS service: what the certificate covers, what the authority may never
-// sign, when they are made again, and the pages a phone fetches to trust them.
+// sign, and when they are made again.
 import { generateKeyPairSync } from "node:crypto";
 import { statSync } from "node:fs";
 import { join } from "node:path";
@@ -157,28 +157,6 @@ describe("made again only when needed", () => {
     expect(later.server.certPem).not.toBe(now.server.certPem);
   });
 });
-
-describe("what a phone fetches to trust the service", () => {
-  it("/ca.crt is the authority, as a certificate download", async () => {
-    const r = await raw(svc.ports.http, "/ca.crt");
-    expect(r.status).toBe(200);
-    expect(r.headers["content-type"]).toBe("application/x-x509-ca-cert");
-    expect(r.body.toString()).toBe(authority.certPem);
-  });
-
-  it("/setup tells how in three languages, links the download and the HTTPS address", async () => {
-    const r = await raw(svc.ports.http, "/setup");
-    const html = r.body.toString();
-    expect(r.headers["content-type"]).toBe("text/html; charset=utf-8");
-    for (const lang of ["en", "hu", "ru"]) expect(html).toContain(`<section lang="${lang}" id="${lang}">`);
-    expect(html).toContain('href="/ca.crt"');
-    expect(html).toContain("Encryption and credentials");
-    expect(html).toContain('href="https://192.168.1.20:4174/"');
-    expect(html).not.toContain("http://localhost:4173");
-    expect(html).not.toContain("<script>");
-  });
-});
-
 describe("the control page over plain http", () => {
   it.each([
     ["192.168.1.20:4173", "https://192.168.1.20:4174/control/"],

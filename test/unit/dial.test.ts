@@ -2,7 +2,11 @@ import { describe, expect, test } from "vitest";
 import {
   createDial,
   type DialContext,
+  dialValueNow,
+  type NeedleLayer,
+  needleBox,
   needleCorners,
+  needleTurn,
   setDialTarget,
   stepTowards,
 } from "../../src/detector/dial/dial.ts";
@@ -51,6 +55,14 @@ function recordingContext() {
     },
   }) as unknown as DialContext;
   return { ctx, calls };
+}
+
+/** A needle layer that records what is drawn on it and every turn it is given. */
+function recordingLayer() {
+  const { ctx, calls } = recordingContext();
+  const turns: number[] = [];
+  const layer: NeedleLayer = { ctx, hubX: 10, hubY: 40, turn: (r) => turns.push(r) };
+  return { layer, calls, turns };
 }
 
 describe("motion", () => {
@@ -120,17 +132,19 @@ describe("motion", () => {
     expect(Math.abs(dial.shown - before)).toBeLessThan(1);
   });
 
-  test("with a layer of their own the zones are drawn there once, and frames draw the needle alone", () => {
-    const needle = recordingContext();
-    const layer = recordingContext();
+  test("zones and needle are each drawn once, at creation; frames only turn the needle's layer", () => {
+    const needle = recordingLayer();
+    const zones = recordingContext();
     const p = fakePlatform();
-    const dial = createDial(p.clock, needle.ctx, 100, 100, LIGHT_DIAL, layer.ctx);
-    expect(layer.calls.filter((c) => c.startsWith("stroke(")).length).toBe(3);
+    const dial = createDial(p.clock, needle.layer, 100, 100, LIGHT_DIAL, zones.ctx);
+    expect(zones.calls.filter((c) => c.startsWith("stroke(")).length).toBe(3);
+    const drawnAtCreation = needle.calls.length;
+    expect(needle.calls.filter((c) => c.startsWith("fill(")).length).toBe(2);
     setDialTarget(dial, 50);
     p.frames(600);
-    expect(needle.calls.filter((c) => c.startsWith("stroke(")).length).toBe(0);
-    expect(needle.calls.filter((c) => c.startsWith("fill(")).length).toBeGreaterThan(0);
-    expect(layer.calls.filter((c) => c.startsWith("stroke(")).length).toBe(3);
+    expect(needle.calls.length).toBe(drawnAtCreation);
+    expect(zones.calls.filter((c) => c.startsWith("stroke(")).length).toBe(3);
+    expect(needle.turns.length).toBeGreaterThan(10);
   });
 
   test("light zones are flat-ended arcs between their bounds; the dark dial draws no arc", () => {
@@ -139,50 +153,104 @@ describe("motion", () => {
       [DARK_DIAL, 0],
     ] as const) {
       const { ctx, calls } = recordingContext();
-      const dial = createDial(fakePlatform().clock, ctx, 100, 100, opts);
-      setDialTarget(dial, 50);
+      createDial(fakePlatform().clock, null, 100, 100, opts, ctx);
       expect(calls.filter((c) => c.startsWith("stroke(")).length).toBe(arcs);
       if (arcs) expect(calls).toContain("lineCap=butt");
     }
   });
 
-  // The needle's picture is its triangle's corners in whole pixels; a frame that would put them on the
-  // same pixels as the last drawn one draws nothing, and the motion itself is not touched by that.
+  // The layer is drawn pointing up about its hub; turned by needleTurn, its tip must land where the
+  // geometry puts the tip for that value, and the box must hold everything drawn with room to spare.
   test.each([
-    [LIGHT_DIAL, 1080],
-    [DARK_DIAL, 360],
+    [LIGHT_DIAL, 1056],
+    [DARK_DIAL, 1056],
+    [DARK_DIAL, 787],
+  ])("the turned layer points at each value, and its box holds the needle (%#)", (opts, size) => {
+    const g = dialGeometry(size, size, opts);
+    for (const v of [0, 20, 35, 50, 65, 90, 100]) {
+      const t = needleTurn(g, v);
+      // the tip, straight up from the hub at (0, -L), turned clockwise by t
+      const x = g.cx + g.needleLength * Math.sin(t);
+      const y = g.cy - g.needleLength * Math.cos(t);
+      const a = angleOf(g, v);
+      expect(x).toBeCloseTo(g.cx + g.needleLength * Math.cos(a), 6);
+      expect(y).toBeCloseTo(g.cy + g.needleLength * Math.sin(a), 6);
+    }
+    expect(needleTurn(g, 50)).toBeCloseTo(0, 12);
+    const box = needleBox(g, opts);
+    const reach = g.needleHalfWidth * (opts.needleBaseColor ? 1.6 : 1);
+    expect(box.left).toBeLessThanOrEqual(g.cx - reach - 1);
+    expect(box.left + box.width).toBeGreaterThanOrEqual(g.cx + reach + 1);
+    expect(box.top).toBeLessThanOrEqual(g.cy - g.needleLength - 1);
+    expect(box.top + box.height).toBeGreaterThanOrEqual(g.cy + reach + 1);
+    expect([box.left, box.top, box.width, box.height].every(Number.isInteger)).toBe(true);
+  });
+
+  // The needle's picture is its triangle's corners in whole pixels. A frame that would put them on the
+  // same pixels as the last shown is not run at all; the motion itself is not touched by that: the value
+  // reached at each display frame is the one stepping every frame gives, down to the exact landing.
+  test.each([
+    [LIGHT_DIAL, 1080, 50],
+    [DARK_DIAL, 360, 50],
+    [LIGHT_DIAL, 1056, 48],
   ])(
-    "a frame that would repaint the same needle draws nothing, and the motion is unchanged (%#)",
-    (opts, size) => {
-      const { ctx, calls } = recordingContext();
+    "frames that would show the same needle are skipped, and the motion is unchanged (%#)",
+    (opts, size, target) => {
+      const needle = recordingLayer();
       const p = fakePlatform();
-      const dial = createDial(p.clock, ctx, size, size, opts);
-      setDialTarget(dial, 50);
-      const shownValues = [dial.shown];
-      const clears = () => calls.filter((c) => c.startsWith("clearRect(")).length;
-      let drawn = clears();
-      let skipped = 0;
-      let last = new Int32Array(6);
+      const dial = createDial(p.clock, needle.layer, size, size, opts);
+      let ran = 0;
+      const onFrame = dial.onFrame;
+      dial.onFrame = (now) => {
+        ran += 1;
+        onFrame(now);
+      };
+      setDialTarget(dial, target);
+      const values = [dial.shown];
+      let turns = needle.turns.length;
+      const last = new Int32Array(6);
       needleCorners(dial.geometry, dial.shown, last);
-      while (p.pendingFrames() > 0) {
+      while (p.pendingFrames() + p.pendingTimers() > 0) {
         p.frames(1);
-        shownValues.push(dial.shown);
+        values.push(dialValueNow(dial));
         const now = new Int32Array(6);
-        needleCorners(dial.geometry, dial.shown, now);
-        const drew = clears() > drawn;
-        drawn = clears();
-        expect(drew, `frame ${shownValues.length}`).toBe(now.some((v, i) => v !== last[i]));
-        if (drew) last = now;
-        else skipped += 1;
+        needleCorners(dial.geometry, values.at(-1) ?? 0, now);
+        const turned = needle.turns.length > turns;
+        turns = needle.turns.length;
+        expect(turned, `frame ${values.length}`).toBe(now.some((v, i) => v !== last[i]));
+        if (turned) last.set(now);
       }
-      // the same values as stepping without any skipping, down to the exact landing
-      let v = shownValues[0] ?? 0;
-      for (const shown of shownValues.slice(1)) {
-        v = stepTowards(v, 50, 120);
+      let v = values[0] ?? 0;
+      for (const shown of values.slice(1)) {
+        v = stepTowards(v, target, 120);
         expect(shown).toBe(v);
       }
-      expect(v).toBe(50);
-      expect(skipped).toBeGreaterThan(shownValues.length / 4);
+      expect(v).toBe(target);
+      // the frames run are those that turned the needle and, after a skip, the one before each
+      expect(ran).toBeLessThan(values.length * 0.75);
+      expect(ran).toBeLessThanOrEqual(2 * needle.turns.length + values.length / 60 + 2);
     },
   );
+
+  test("a target set between skipped frames takes over from where the frames that passed have led", () => {
+    const p = fakePlatform();
+    const dial = createDial(p.clock, recordingLayer().layer, 1056, 1056, LIGHT_DIAL);
+    setDialTarget(dial, 50);
+    p.frames(2000);
+    expect(dialValueNow(dial)).toBe(50);
+    setDialTarget(dial, 51);
+    let v = 50;
+    for (let frame = 1; frame <= 40; frame++) {
+      p.frames(1);
+      v = stepTowards(v, 51, 120);
+    }
+    // halfway to the next frame, the tremble's next target comes
+    p.advance(8);
+    setDialTarget(dial, 47);
+    for (let frame = 1; frame <= 200; frame++) {
+      p.frames(1);
+      v = stepTowards(v, 47, 120);
+      expect(dialValueNow(dial)).toBe(v);
+    }
+  });
 });

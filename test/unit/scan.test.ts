@@ -21,7 +21,7 @@ describe("a whole turn", () => {
     fingerDown(d);
     expect(needle(d)).toEqual({ target: 50, speed: 120 });
     expect(d.view.szazalek.hidden).toBe(false);
-    expect(d.view.scan_csik.style.width).toBe("100%");
+    expect(d.view.scan_csik.dataset.fill).toBe("full");
     p.advance(2999);
     expect(d.kilengett).toBe(false);
     expect(needle(d).target).toBeGreaterThanOrEqual(47);
@@ -88,7 +88,7 @@ describe("lifts and extra fingers", () => {
     expect(p.sounds).toEqual([]);
     expect(needle(d).target).toBe(50);
     expect(d.view.szazalek.hidden).toBe(true);
-    expect(d.view.scan_csik.style.width).toBe("0%");
+    expect(d.view.scan_csik.dataset.fill).toBe("empty");
     expect([d.kovetkezo, d.utolso1, d.utolso2]).toEqual(before);
     expect(d.volt_szkenneles).toBe(false);
   });

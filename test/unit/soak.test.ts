@@ -63,8 +63,9 @@ function turn(p: FakePlatform, d: Detector, i: number): void {
   fingerDown(d);
   p.advance(d.s.scantime * 1000 + 600);
   fingerUp(d);
-  // past the icon's hiding, so that each turn ends with the same timers whatever its verdict
-  p.advance(4000);
+  // past the icon's hiding and the needle's return to rest, so that each turn ends with the same timers
+  // whatever its verdict (the needle, between the pixels it changes, waits on a timer of its own)
+  p.advance(10_000);
 }
 
 describe("long runs", () => {

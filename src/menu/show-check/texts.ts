@@ -1,6 +1,7 @@
 // The show check's own sentences in the three languages. Kept here rather than in the language tables,
 // which the menu and the guide are still filling.
 import type { Language } from "../../settings/values.ts";
+import { CHECK_BUTTON } from "./button-label.ts";
 
 export interface CheckTexts {
   /** the short label of the menu's button */
@@ -68,7 +69,7 @@ export interface CheckTexts {
 }
 
 const eng: CheckTexts = {
-  button: "Show check",
+  button: CHECK_BUTTON.eng,
   title: "Show check",
   intro: "Live checks of this phone with the current settings.",
   done: "Done",
@@ -138,7 +139,7 @@ const eng: CheckTexts = {
 };
 
 const hun: CheckTexts = {
-  button: "Ellenőrzés",
+  button: CHECK_BUTTON.hun,
   title: "Előadás előtti ellenőrzés",
   intro: "A telefon élő ellenőrzése a mostani beállításokkal.",
   done: "Kész",
@@ -213,7 +214,7 @@ const hun: CheckTexts = {
 };
 
 const rus: CheckTexts = {
-  button: "Проверка",
+  button: CHECK_BUTTON.rus,
   title: "Проверка перед выступлением",
   intro: "Живая проверка телефона с текущими настройками.",
   done: "Готово",
