@@ -58,14 +58,14 @@ describe("the control page", () => {
       });
     expect(await look("#belep")).not.toBe(await look("#letrehoz"));
     expect(await textOf(page, "#rolunk")).toBe(
-      "Set the spectator's card here. The performer's detector takes it when it opens.",
+      "Set the spectator’s card here. The performer’s detector takes it when it opens.",
     );
     await page.context().close();
   });
 
   test.each([
     ["eng", "A PIN has at most 8 digits."],
-    ["hun", "A PIN legfeljebb 8 számjegy."],
+    ["hun", "A PIN-kód legfeljebb 8 számjegy."],
     ["rus", "PIN содержит не больше 8 цифр."],
   ])("%s: a ninth digit is kept and said, and the account is not made with it", async (lang, said) => {
     const page = await openControl(lang);
