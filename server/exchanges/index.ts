@@ -61,5 +61,5 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   const newDevices = store.limits({ ...NEW_DEVICE_LIMIT, name: "device" });
   registrationRoutes(app, { devices: store.devices, newDevices, appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: store.sessions, check, creations, now, live });
-  controlPage(app, opts.distDir);
+  controlPage(app, opts.appOrigins, opts.distDir);
 }

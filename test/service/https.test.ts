@@ -13,7 +13,8 @@ import {
   type KeyAndCertificate,
   permittedNames,
 } from "../../server/authority.ts";
-import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
+import { secureControlAddress } from "../../server/exchanges/secure-address.ts";
+import { type Fixture, fixtureDist, type Running, raw, start } from "./fixture.ts";
 
 const HOST = "stage-laptop";
 const ADDRESSES = ["192.168.1.20", "10.0.0.7", "192.0.2.2"];
@@ -290,5 +291,21 @@ describe("made again only when needed", () => {
     const later = ensureCertificates(fx.dataDir, HOST, ADDRESSES, new Date(Date.now() + 380 * 86_400_000));
     expect(later.issued).toBe(true);
     expect(later.server.certPem).not.toBe(now.server.certPem);
+  });
+});
+describe("the control page over plain http", () => {
+  it.each([
+    ["192.168.1.20:4173", "https://192.168.1.20:4174/control/"],
+    ["10.0.0.7:4173", null],
+    ["localhost:4173", null],
+    ["127.0.0.1:4173", null],
+  ])("asked for at %s, is sent to %s", async (host, location) => {
+    const r = await raw(svc.ports.http, "/control/", { host });
+    expect(r.headers.location ?? null).toBe(location);
+    expect(r.status === 302).toBe(location !== null);
+  });
+
+  it("over HTTPS is served where it was asked for", async () => {
+    expect(secureControlAddress("https", "192.168.1.20:4174", ["https://192.168.1.20:4174"])).toBeNull();
   });
 });
