@@ -3,9 +3,12 @@ import { join, resolve } from "node:path";
 import type { AtRule, Plugin as CssPlugin } from "postcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildRecord, writeBuildRecord } from "./scripts/build-inputs.mjs";
+import { writeCompressedCopies } from "./server/compression.ts";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
 import { guideMediaRoute } from "./src/languages/guide-media-cache.ts";
 import { menuLanguageHint } from "./src/menu/language-hint-build.ts";
+import { toolkitCssPurge } from "./src/menu/toolkit-purge-build.ts";
 import { registrationBaseProblem } from "./src/services/registration-base-rule.ts";
 
 /** Fails the build on a registration base that the phone's browser would refuse to call. */
@@ -174,10 +177,53 @@ const withoutSecondTheme: CssPlugin = {
   },
 };
 
+/** A Brotli and a gzip copy of every text file, written last, once the service worker is written too. */
+function compressedCopies(): Plugin {
+  let outDir = "";
+  return {
+    name: "compressed-copies",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler(error) {
+        if (!error) await writeCompressedCopies(outDir);
+      },
+    },
+  };
+}
+
+/**
+ * Records what the build is made from, taken as it starts (so an edit made during the build counts as
+ * a change) and written only once the build is complete.
+ */
+function buildInputsRecord(): Plugin {
+  let outDir = "";
+  let record: ReturnType<typeof buildRecord> | undefined;
+  return {
+    name: "build-inputs-record",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      record = buildRecord(import.meta.dirname, process.env);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler(error) {
+        if (record && !error) writeBuildRecord(outDir, record);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  css: { postcss: { plugins: [withoutSecondTheme] } },
+  css: { postcss: { plugins: [withoutSecondTheme, toolkitCssPurge(import.meta.dirname)] } },
   // the toolkit's own modules, for a core built of only the parts the menu uses
   resolve: { alias: { "framework7-core": resolve(import.meta.dirname, "node_modules/framework7") } },
   build: {
@@ -189,6 +235,23 @@ export default defineConfig({
         // the card-control page is for the performer's assistant, online by nature: built here, left
         // out of the app's offline cache below
         control: resolve(import.meta.dirname, "control/index.html"),
+      },
+      output: {
+        // A chunk's name carries the names of the chunks it imports, so what the lazily loaded parts
+        // (the pickers; the hyphenation patterns take the bundler's helpers from a chunk the bundler
+        // makes of its own) import lives in a chunk that changes only with the toolkit: a changed
+        // label then renames the menu's chunk alone, and an update fetches that rather than every
+        // chunk that imports a helper from it.
+        codeSplitting: {
+          groups: [
+            {
+              name: "toolkit",
+              test: (id: string) =>
+                /node_modules[\\/](framework7|dom7|ssr-window)[\\/]/.test(id) &&
+                !/[\\/]components[\\/](color-picker|range)[\\/]/.test(id),
+            },
+          ],
+        },
       },
     },
   },
@@ -235,6 +298,8 @@ export default defineConfig({
       },
     }),
     controlPageWithoutPwa(),
+    compressedCopies(),
+    buildInputsRecord(),
   ],
   server: { host: true },
   preview: { host: true },

@@ -111,7 +111,7 @@ async function atvesz(res: Response | null): Promise<boolean> {
     uzen("offline");
     return false;
   }
-  if (res.status === 401) {
+  if (res.status === 401 || res.status === 204) {
     allapot = null;
     rajzol();
     return false;

@@ -1,10 +1,9 @@
 // Performance figures, printed; never asserted. Run with `npm run bench`.
 // Only Node's own modules are imported before the packages are installed.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import { ensureBenchPackages } from "../test/bench/packages.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
@@ -14,15 +13,17 @@ ensureChromium();
 const { chromium, devices } = await import("playwright-core");
 const { buildPages, bundleScript } = await import("./build.mjs");
 const { chromePath } = await import("./chrome-path.mjs");
-const { preview } = await import("vite");
 const { register } = await import("tsx/esm/api");
 register();
+const { buildApp } = await import("../server/app.ts");
 const { serviceThroughput } = await import("./bench-service.ts");
 const { startedScript } = await import("../src/detector/first-screen-build.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 const { scanFrameFigures } = await import("../test/bench/scan-frames.ts");
 const { titlePaintFigures } = await import("../test/bench/title-paint.ts");
 const { verdictSoundFigure } = await import("../test/bench/verdict-sound.ts");
+const { updateBytesFigures } = await import("../test/bench/update-bytes.mjs");
+const { lighthouseFigures } = await import("../test/bench/lighthouse.mjs");
 
 buildPages({ logLevel: "error" });
 // the floor the first and second visits are compared with, served by the same server
@@ -37,7 +38,9 @@ function pageWeight(page) {
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {
-    const size = gzipSync(readFileSync(join("dist", f))).length;
+    // as the service sends it: the build's Brotli copy
+    const path = join("dist", f);
+    const size = statSync(existsSync(`${path}.br`) ? `${path}.br` : path).size;
     if (f.endsWith(".js")) js += size;
     else css += size;
   }
@@ -47,15 +50,25 @@ function pageWeight(page) {
 const figures = [];
 for (const page of ["index.html", "detector.html"]) {
   const { js, css } = pageWeight(page);
-  figures.push([`${page} own JS, gzipped`, `${(js / 1024).toFixed(1)} KB`]);
-  figures.push([`${page} own CSS, gzipped`, `${(css / 1024).toFixed(1)} KB`]);
+  figures.push([`${page} own JS, as sent (Brotli)`, `${(js / 1024).toFixed(1)} KB`]);
+  figures.push([`${page} own CSS, as sent (Brotli)`, `${(css / 1024).toFixed(1)} KB`]);
   if (page === "index.html")
     figures.push(["index.html JS + CSS in all (goal 120 KB)", `${((js + css) / 1024).toFixed(1)} KB`]);
 }
 
-const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
-const port = server.httpServer.address().port;
-const base = `http://127.0.0.1:${port}/`;
+// every figure through the service itself, as `npm start` delivers the app (compressed copies, caching
+// rules), with no rate limit for the bench's many visits from one address
+const serviceData = mkdtempSync(join(tmpdir(), "lumvera-bench-service-"));
+figures.push(...updateBytesFigures());
+
+const server = await buildApp({
+  distDir: resolve("dist"),
+  dataDir: serviceData,
+  appOrigins: [],
+  rateLimitMax: 100_000_000,
+});
+await server.listen({ host: "127.0.0.1", port: 0 });
+const base = `http://127.0.0.1:${server.server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: chromePath(),
   headless: true,
@@ -66,6 +79,7 @@ const browser = await chromium.launch({
 figures.push(...(await scanFrameFigures(browser, base)));
 
 figures.push(...(await firstVisitFigures(browser, base)));
+figures.push(...(await lighthouseFigures(base, chromePath())));
 
 async function phone(storageState) {
   const context = await browser.newContext({
@@ -195,7 +209,8 @@ figures.push(await verdictSoundFigure(browser, base));
 }
 
 await browser.close();
-server.httpServer.close();
+await server.close();
+rmSync(serviceData, { recursive: true, force: true });
 
 {
   const dataDir = mkdtempSync(join(tmpdir(), "lumvera-bench-"));

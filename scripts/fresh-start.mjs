@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { startProblems } from "./start-check.mjs";
 
 function freePort() {
   return new Promise((resolve) => {
@@ -31,11 +32,7 @@ const child = spawn(process.execPath, ["scripts/start.mjs"], {
   stdio: ["ignore", "pipe", "inherit"],
 });
 let out = "";
-let failed = false;
-function fail(message) {
-  console.error(`fresh start: ${message}\n${out}`);
-  failed = true;
-}
+const problems = [];
 const ready = await new Promise((resolve) => {
   child.stdout.on("data", (c) => {
     out += c;
@@ -44,22 +41,24 @@ const ready = await new Promise((resolve) => {
   child.on("exit", () => resolve(false));
 });
 const servedAfter = (performance.now() - started) / 1000;
-if (!ready) fail("npm start stopped before serving");
+let code = null;
+if (!ready) problems.push(`npm start stopped before serving (exit code ${child.exitCode})`);
 else {
-  const res = await fetch(`http://localhost:${port}/`);
-  const html = await res.text();
-  if (res.status !== 200 || !html.includes("detector.html")) fail(`GET / answered ${res.status}`);
-  if (!out.includes(`http://localhost:${port}/`)) fail("no address printed");
-  const code = await new Promise((resolve) => {
+  problems.push(...(await startProblems(`http://localhost:${port}/`, out)));
+  code = await new Promise((resolve) => {
     child.once("exit", (c) => resolve(c));
     process.kill(-child.pid, "SIGINT");
   });
-  if (code !== 0) fail(`exit code ${code} after Ctrl-C`);
-  const network = out.split("\n").filter((l) => l.includes("on your network:"));
+  if (code !== 0) problems.push(`exit code ${code} after Ctrl-C`);
+}
+if (problems.length > 0) {
+  console.error(`${out}\nfresh start FAILED:\n${problems.map((p) => `  - ${p}`).join("\n")}`);
+} else {
+  const network = out.split("\n").filter((l) => /^ {2}https:\/\//.test(l));
   console.log(
-    `fresh clone: npm start served after ${servedAfter.toFixed(1)} s (install, build, certificates)`,
+    `fresh start works: npm start served after ${servedAfter.toFixed(1)} s (install, build, certificates)`,
   );
   console.log(`addresses printed: ${1 + network.length}; Ctrl-C exit code ${code}`);
 }
 rmSync(dir, { recursive: true, force: true });
-process.exit(failed ? 1 : 0);
+process.exit(problems.length > 0 ? 1 : 0);

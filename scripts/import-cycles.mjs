@@ -7,6 +7,8 @@ const IMPORT =
 
 function sources(dir) {
   return readdirSync(dir).flatMap((name) => {
+    // installed packages (the bench's and the tools' own) are not this project's sources
+    if (name === "node_modules") return [];
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sources(path);
     return /\.(ts|mjs)$/.test(name) ? [path] : [];

@@ -8,7 +8,10 @@ export function ensurePackages() {
   const marker = "node_modules/.package-lock.json";
   const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync("package-lock.json").mtimeMs;
   if (stale) {
-    console.log("Installing npm packages (npm ci) ...");
+    // the one step of a first start that can take minutes: say so before it starts
+    console.log(
+      "Installing npm packages (npm ci): about a minute, several when the SQLite module has to be compiled ...",
+    );
     execSync("npm ci --no-audit --no-fund", { stdio: "inherit" });
   }
 }

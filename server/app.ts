@@ -6,9 +6,10 @@ import { relative, resolve, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
+import { COMPRESSIBLE } from "./compression.ts";
 import { exchanges } from "./exchanges/index.ts";
 import { rateLimit } from "./rate-limit.ts";
-import { setupPage } from "./setup-page.ts";
+import { setupRoutes } from "./setup-routes.ts";
 
 export interface AppOptions {
   /** the built app (`dist/`) */
@@ -71,22 +72,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // requests per minute from one address, counted without a promise per request
   app.addHook("onRequest", rateLimit({ max: opts.rateLimitMax ?? 1200, windowMs: 60_000, now: Date.now }));
 
-  app.get("/ca.crt", async (_req, reply) => {
-    if (!opts.authorityPem) return reply.code(404).send("No local authority on this service.\n");
-    return reply
-      .header("content-type", "application/x-x509-ca-cert")
-      .header("content-disposition", 'attachment; filename="lumvera-local-authority.crt"')
-      .header("cache-control", "no-store")
-      .send(opts.authorityPem);
+  setupRoutes(app, {
+    appOrigins: opts.appOrigins.filter((o) => o.startsWith("https:")),
+    authorityPem: opts.authorityPem,
   });
-  app.get("/setup", async (_req, reply) =>
-    reply
-      .header("content-type", "text/html; charset=utf-8")
-      .header("cache-control", "no-store")
-      .send(setupPage(opts.appOrigins.filter((o) => o.startsWith("https:")))),
-  );
 
-  await app.register(exchanges, { dataDir: opts.dataDir, appOrigins: opts.appOrigins });
+  await app.register(exchanges, {
+    dataDir: opts.dataDir,
+    appOrigins: opts.appOrigins,
+    distDir: opts.distDir,
+  });
 
   const root = resolve(opts.distDir);
   await app.register(fastifyStatic, {
@@ -98,7 +93,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     redirect: false,
     dotfiles: "deny",
     setHeaders(res, path) {
-      res.setHeader("cache-control", cacheControlFor(relative(root, path).split(sep).join("/")));
+      // the path is that of the copy sent (`x.js.br`); its rules are those of the file it stands for
+      const file = relative(root, path)
+        .split(sep)
+        .join("/")
+        .replace(/\.(br|gz)$/, "");
+      res.setHeader("cache-control", cacheControlFor(file));
+      // a cache between here and the phone keeps one answer per encoding asked for
+      if (COMPRESSIBLE.test(file)) res.setHeader("vary", "accept-encoding");
     },
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));

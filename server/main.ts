@@ -5,8 +5,10 @@ import QRCode from "qrcode";
 import { networkAddresses } from "./addresses.ts";
 import { buildApp } from "./app.ts";
 import { ensureCertificates } from "./authority.ts";
+import { fingerprint } from "./authority-download.ts";
 import { configFromEnv } from "./config.ts";
 import { listen } from "./listen.ts";
+import { startBanner } from "./start-banner.ts";
 
 const config = configFromEnv(process.env);
 const addresses = networkAddresses();
@@ -38,35 +40,27 @@ try {
   const err = e as NodeJS.ErrnoException;
   // another port would be another origin: the phone's installed app and its settings belong to this one
   if (err.code === "EADDRINUSE") {
-    console.error(
-      `Port ${config.port} or ${config.httpsPort} is taken. Stop the other program, or set PORT.`,
-    );
+    const taken = (err as { port?: number }).port ?? config.port;
+    const setting = taken === config.httpsPort ? "HTTPS_PORT" : "PORT";
+    console.error(`Port ${taken} is taken. Stop the other program, or set ${setting}.`);
     process.exit(1);
   }
   throw e;
 }
 
 const loopbackOnly = /^(127\.|localhost$|::1$)/.test(config.host);
-console.log(`\nLumvera is being served:\n  on this machine:  http://localhost:${config.port}/`);
-if (!loopbackOnly) {
-  for (const a of addresses) {
-    console.log(
-      config.httpsPort
-        ? `  on your network:  https://${a}:${config.httpsPort}/   (set-up: http://${a}:${config.port}/setup)`
-        : `  on your network:  http://${a}:${config.port}/`,
-    );
-  }
-  // one code per address: the phone's camera opens whichever network it shares with this computer
-  for (const a of addresses) {
-    const url = config.httpsPort ? `https://${a}:${config.httpsPort}/` : `http://${a}:${config.port}/`;
-    console.log(`\nScan with the phone's camera to open ${url} :\n`);
-    console.log(await QRCode.toString(url, { type: "terminal", small: true }));
-  }
-  if (certificates?.newAuthority) {
-    console.log("A new local certificate authority was made: install it on each phone from the set-up page.");
-  }
-}
-console.log("Press Ctrl+C to stop.");
+console.log(
+  await startBanner(
+    {
+      httpPort: config.port,
+      httpsPort: config.httpsPort,
+      addresses: loopbackOnly ? [] : addresses,
+      fingerprint: certificates ? fingerprint(certificates.authority.certPem) : null,
+      newAuthority: certificates?.newAuthority ?? false,
+    },
+    (url) => QRCode.toString(url, { type: "terminal", small: true }),
+  ),
+);
 
 let stopping = false;
 function stop() {

@@ -21,6 +21,41 @@ export const FONTS = [
   { id: "lekton", file: "Lekton", src: "@expo-google-fonts/lekton/400Regular/Lekton_400Regular.ttf" },
 ];
 
+// Four of the faces have no Cyrillic letters: each gets a companion of a like design that the browser
+// takes for Cyrillic only (its rule's unicode-range), so a Russian title keeps one look rather than
+// dropping to the system's font letter by letter. `sizeAdjust` brings the companion's capitals to the
+// height of the face's (Н of the one against H of the other).
+// `rename`: "PT Mono" and "Plex" are reserved names of their licences, which a cut file must not keep.
+export const CYRILLIC_COMPANIONS = [
+  {
+    id: "encode",
+    file: "EncodeCyr",
+    src: "@expo-google-fonts/fira-sans/400Regular/FiraSans_400Regular.ttf",
+    sizeAdjust: "107%",
+  },
+  {
+    id: "enigma",
+    file: "MonoCyr",
+    src: "@expo-google-fonts/pt-mono/400Regular/PTMono_400Regular.ttf",
+    rename: "Lumvera Mono Cyrillic",
+    sizeAdjust: "98%",
+  },
+  {
+    id: "francois",
+    file: "FrancoisCyr",
+    src: "@expo-google-fonts/oswald/500Medium/Oswald_500Medium.ttf",
+    sizeAdjust: "93%",
+  },
+  {
+    id: "lekton",
+    file: "LightMonoCyr",
+    src: "@expo-google-fonts/ibm-plex-mono/300Light/IBMPlexMono_300Light.ttf",
+    rename: "Lumvera Light Mono Cyrillic",
+    sizeAdjust: "94%",
+  },
+];
+export const CYRILLIC = "U+0400-04FF";
+
 // What the three languages' tables, card names and titles are written in: Latin with the Hungarian
 // accents (Latin-1 Supplement, Latin Extended-A), Cyrillic, and the typographic punctuation (quotes,
 // dashes, ellipsis). Anything else a performer types falls back to the system's font.
@@ -31,23 +66,26 @@ export function fontPath(id) {
   return pkgFile(f.src);
 }
 
+function subsetFont(f, unicodes) {
+  const args = [
+    join(ROOT, "tools", "lib", "subset-font.py"),
+    pkgFile(f.src),
+    out(`resources/${f.file}.ttf`),
+    out(`resources/${f.file}.woff2`),
+    unicodes,
+  ];
+  // Debian's interpreter, which has python3-fonttools and python3-brotli
+  run("/usr/bin/python3", f.rename ? [...args, f.rename] : args);
+}
+
 export function makeFonts() {
-  for (const f of FONTS) {
-    const args = [
-      join(ROOT, "tools", "lib", "subset-font.py"),
-      pkgFile(f.src),
-      out(`resources/${f.file}.ttf`),
-      out(`resources/${f.file}.woff2`),
-      UNICODES,
-    ];
-    // Debian's interpreter, which has python3-fonttools and python3-brotli
-    run("/usr/bin/python3", f.rename ? [...args, f.rename] : args);
-  }
+  for (const f of FONTS) subsetFont(f, UNICODES);
+  for (const f of CYRILLIC_COMPANIONS) subsetFont(f, CYRILLIC);
   // WOFF2 is what every current engine takes; the TrueType file stays at the path older engines and the
   // asset list name. "block" so the banner never flashes in a fallback face while the spectator watches.
-  const css = FONTS.map(
-    (f) =>
-      `@font-face {\n  font-family: "${f.id}";\n  src:\n    url("resources/${f.file}.woff2") format("woff2"),\n    url("resources/${f.file}.ttf") format("truetype");\n  font-display: block;\n}\n`,
-  ).join("\n");
+  // A face's own rule comes first: the detector's page preloads the first file of each id.
+  const rule = (f, range) =>
+    `@font-face {\n  font-family: "${f.id}";\n  src:\n    url("resources/${f.file}.woff2") format("woff2"),\n    url("resources/${f.file}.ttf") format("truetype");\n${range ? `  unicode-range: ${range};\n  size-adjust: ${f.sizeAdjust};\n` : ""}  font-display: block;\n}\n`;
+  const css = [...FONTS.map((f) => rule(f)), ...CYRILLIC_COMPANIONS.map((f) => rule(f, CYRILLIC))].join("\n");
   writeFileSync(out("fonts.css"), css);
 }

@@ -31,7 +31,15 @@ const ROOT = join(import.meta.dirname, "..");
 const IMG = join(ROOT, "public/img/guide");
 const VIDEO = join(ROOT, "public/video");
 
-// Words drawn into the pictures that show text; Russian chapters use the English pictures.
+// Clips that show the app's words come in each language: the English ones in video/, the others in
+// video/<lang>/, as the pictures with words do.
+const CLIP_LANGUAGES = [
+  ["", "eng"],
+  ["hu", "hun"],
+  ["ru", "rus"],
+];
+
+// Words drawn into the pictures that show text, one set per language with its own pictures.
 const WORDS = {
   en: {
     dial: "dial",
@@ -56,6 +64,18 @@ const WORDS = {
     dot: "jelzőpont",
     lie: "következő: HAZUG",
     truth: "következő: IGAZ",
+  },
+  ru: {
+    dial: "шкала",
+    needle: "стрелка",
+    trueZone: "зона ПРАВДА",
+    lieZone: "зона ЛОЖЬ",
+    title: "надпись",
+    bar: "полоса прогресса",
+    pad: "сканер",
+    dot: "сигнальная точка",
+    lie: "далее: ЛОЖЬ",
+    truth: "далее: ПРАВДА",
   },
 };
 
@@ -123,7 +143,16 @@ const scenes = {
         { label: w.bar, at: [bar.x + bar.width * 0.6, bar.y - 26] },
         { arrow: [pad.x + 70, pad.y - 40, pad.x + 38, pad.y - 18] },
         { label: w.pad, at: [pad.x + 80, pad.y - 52] },
-        { label: w.title, at: [banner.x + banner.width / 2, banner.y - 16] },
+        // on the right: the dot's label takes the left corner
+        {
+          arrow: [
+            banner.x + banner.width * 0.74,
+            banner.y - 12,
+            banner.x + banner.width * 0.64,
+            banner.y + 16,
+          ],
+        },
+        { label: w.title, at: [banner.x + banner.width * 0.8, banner.y - 22] },
         { ring: [2, PHONE.height - 2, 16] },
         { arrow: [60, PHONE.height - 58, 18, PHONE.height - 16] },
         { label: w.dot, at: [40, PHONE.height - 70], anchor: "start" },
@@ -269,19 +298,28 @@ const scenes = {
     await page.context().close();
   },
 
-  /** A roll and back in practice mode: on the return the dot and the red arrow come up. */
+  /** A roll and back in practice mode: on the return the dot, the red arrow and the hint come up. */
   async switch({ browser, base }) {
-    clips["switch.mp4"] = await rollClip(browser, base, "switch.mp4", [
-      [0, 0.5],
-      [32, 0.5],
-      [32, 0.4],
-      [0, 0.5],
-      [0, 1.4],
-      [-32, 0.5],
-      [-32, 0.4],
-      [0, 0.5],
-      [0, 1.2],
-    ]);
+    for (const [folder, code] of CLIP_LANGUAGES) {
+      const name = join(folder, "switch.mp4");
+      clips[name] = await rollClip(
+        browser,
+        base,
+        name,
+        [
+          [0, 0.5],
+          [32, 0.5],
+          [32, 0.4],
+          [0, 0.5],
+          [0, 1.4],
+          [-32, 0.5],
+          [-32, 0.4],
+          [0, 0.5],
+          [0, 1.2],
+        ],
+        { lang: code, hintWords: true },
+      );
+    }
   },
 
   /** Past 20° nothing happens yet; back to 15° still nothing; below 10° the switch. */
@@ -299,11 +337,11 @@ const scenes = {
         [5, 0.4],
         [5, 1.4],
       ],
-      true,
+      { readout: true },
     );
   },
 
-  /** Face down, face up, three seconds, and the card fades in (the ten-second fade shown 2.5x faster). */
+  /** Face down, face up, three seconds, and the card fades in over its ten seconds, as on the phone. */
   async cardReveal({ browser, base }) {
     const page = await openDetector(browser, base, { kartyalesz: "true", autocard: "0" });
     await chooseCard(page, "Q", "kor");
@@ -339,8 +377,8 @@ const scenes = {
       await page.clock.runFor(66);
       await show(0);
     }
-    for (let i = 0; i < Math.round(4.4 * 15); i++) {
-      await page.clock.runFor(166);
+    for (let i = 0; i < Math.round(11 * 15); i++) {
+      await page.clock.runFor(66);
       await show(0);
     }
     clips["card-reveal.mp4"] = encodeClip(rec.dir, join(VIDEO, "card-reveal.mp4"));
@@ -348,39 +386,33 @@ const scenes = {
     await page.context().close();
   },
 
-  /** Three two-finger swipes, then the exit menu; its words are the language's, so only numbers show. */
+  /** Three two-finger swipes, then the exit menu with its words, in each language. */
   async exitMenu({ browser, base }) {
-    const page = await openDetector(browser, base, {});
-    await page.addStyleTag({
-      content: `dialog.confirm h2, dialog.confirm p, dialog.confirm button { color: transparent !important; }
-        dialog.confirm button { position: relative; }
-        dialog.confirm button::after { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-          color: #111; font: bold 20px 'DejaVu Sans', sans-serif; }
-        dialog.confirm button:nth-child(1)::after { content: "1"; }
-        dialog.confirm button:nth-child(2)::after { content: "2"; }
-        dialog.confirm button:nth-child(3)::after { content: "3"; }`,
-    });
-    const rec = recorder(tempFrames());
-    await rec.hold(page, 0.5);
-    for (let i = 0; i < 3; i++) {
-      // the two fingers drawn travelling up the screen, then the swipe itself
-      for (let step = 0; step < 7; step++) {
-        const y = 430 - step * 22;
-        await overlay(page, [
-          { arrow: [150, 430, 150, 250] },
-          { arrow: [210, 430, 210, 250] },
-          { finger: [150, y] },
-          { finger: [210, y] },
-        ]);
-        await rec.frame(page);
+    for (const [folder, code] of CLIP_LANGUAGES) {
+      const page = await openDetector(browser, base, { valasztott_nyelv: code });
+      const rec = recorder(tempFrames());
+      await rec.hold(page, 0.5);
+      for (let i = 0; i < 3; i++) {
+        // the two fingers drawn travelling up the screen, then the swipe itself
+        for (let step = 0; step < 7; step++) {
+          const y = 430 - step * 22;
+          await overlay(page, [
+            { arrow: [150, 430, 150, 250] },
+            { arrow: [210, 430, 210, 250] },
+            { finger: [150, y] },
+            { finger: [210, y] },
+          ]);
+          await rec.frame(page);
+        }
+        await twoFingerSwipeUp(page, 180, 420);
+        await overlay(page, []);
+        await rec.hold(page, 0.3);
       }
-      await twoFingerSwipeUp(page, 180, 420);
-      await overlay(page, []);
-      await rec.hold(page, 0.3);
+      await rec.hold(page, 2.5);
+      const name = join(folder, "exit-menu.mp4");
+      clips[name] = encodeClip(rec.dir, join(VIDEO, name));
+      await page.context().close();
     }
-    await rec.hold(page, 2.5);
-    clips["exit-menu.mp4"] = encodeClip(rec.dir, join(VIDEO, "exit-menu.mp4"));
-    await page.context().close();
   },
 
   /** The striped bar filling from the left, then from the centre. */
@@ -401,14 +433,14 @@ const scenes = {
     clips["progress-bar.mp4"] = encodeClip(rec.dir, join(VIDEO, "progress-bar.mp4"), { crop: [0.45, 0.55] });
   },
 
-  /** The title giving way to the card's name in the dark design's banner (shown 2.5x faster). */
+  /** The title giving way to the card's name in the dark design's banner, at the phone's pace. */
   async cardName({ browser, base }) {
     const page = await openDetector(browser, base, { kartyabanner: "true", autocard: "3" });
     await chooseCard(page, "A", "pikk");
     const rec = recorder(tempFrames());
     await scanTurn(page);
     await rec.hold(page, 0.6);
-    await rec.hold(page, 6.5, 2.5);
+    await rec.hold(page, 14);
     clips["card-name.mp4"] = encodeClip(rec.dir, join(VIDEO, "card-name.mp4"), { crop: [0.55, 0.45] });
     await page.context().close();
   },
@@ -418,6 +450,7 @@ const scenes = {
     for (const [lang, code] of [
       ["en", "eng"],
       ["hu", "hun"],
+      ["ru", "rus"],
     ]) {
       const page = await openSettings(browser, code);
       await picture(page, join(IMG, lang, "basic-settings.jpg"), {
@@ -432,6 +465,7 @@ const scenes = {
     for (const [lang, code] of [
       ["en", "eng"],
       ["hu", "hun"],
+      ["ru", "rus"],
     ]) {
       const page = await openSettings(browser, code);
       await picture(page, join(IMG, lang, "dot-settings.jpg"), {
@@ -441,18 +475,13 @@ const scenes = {
     }
   },
 
-  /** A flag tapped on the Settings tab and the menu coming back in the new language; words blurred. */
+  /** A flag tapped on the Settings tab and the menu coming back in the new language, words and all. */
   async language({ browser }) {
     const context = await phoneContext(browser);
-    await context.addInitScript((css) => {
+    await context.addInitScript(() => {
       if (localStorage.getItem("valasztott_nyelv") === null) localStorage.setItem("valasztott_nyelv", "eng");
       localStorage.setItem("fiokvalasztas_volt", "true");
-      document.addEventListener("DOMContentLoaded", () => {
-        const style = document.createElement("style");
-        style.textContent = css;
-        document.head.append(style);
-      });
-    }, BLUR_WORDS);
+    });
     const page = await context.newPage();
     await page.goto(`${base}index.html`);
     await showSettingsFlags(page);
@@ -484,10 +513,6 @@ const scenes = {
     await context.close();
   },
 };
-
-// Shared clips carry no words: every text is blurred, the flags and the pages stay sharp.
-const BLUR_WORDS = `body * { color: transparent !important; text-shadow: 0 0 9px rgba(255,255,255,0.75) !important; }
-input { -webkit-text-fill-color: transparent !important; }`;
 
 let base = "";
 
@@ -544,13 +569,20 @@ const clips = {};
  * The phone rolled about its long axis through `moves` ([degrees, seconds] each, eased), in practice
  * mode with the tilt switch, the screen recorded as the sensor reports each angle.
  */
-async function rollClip(browser, base, name, moves, readout = false) {
+async function rollClip(
+  browser,
+  base,
+  name,
+  moves,
+  { readout = false, lang = "eng", hintWords = false } = {},
+) {
   const page = await openDetector(browser, base, {
     dontessel: "true",
     gyakorlo: "true",
     hangerogomb: "true",
+    valasztott_nyelv: lang,
   });
-  await page.addStyleTag({ content: NO_HINT_WORDS });
+  if (!hintWords) await page.addStyleTag({ content: NO_HINT_WORDS });
   await planLie(page, false);
   const c = await composer(browser, 540, 720);
   const rec = recorder(tempFrames());

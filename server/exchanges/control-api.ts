@@ -116,6 +116,9 @@ function routes(app: FastifyInstance, deps: Deps): void {
   const json = { bodyLimit: 1024 };
 
   app.get("/control/api/state", async (req, reply) => {
+    // a page opened with no session at all is the ordinary signed-out start, not a failed request
+    // (which the browser would log as an error); a session that ended is still refused
+    if (!cookieValue(req.headers.cookie, SESSION_COOKIE)) return reply.code(204).send();
     const found = sessionOf(req);
     if (!found) return reply.code(401).send({ error: "signed out" });
     return state(found.session.accountId, found.session.csrf);

@@ -1,6 +1,6 @@
-import { readFile } from "node:fs/promises";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { type Encoding, readBuilt } from "../compression.ts";
 
 /** The built control page, next to the app's own pages. */
 export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
@@ -21,16 +21,20 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance): void {
+export function controlPage(app: FastifyInstance, distDir?: string): void {
+  const page = distDir ? join(distDir, "control/index.html") : CONTROL_PAGE;
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
-  app.get("/control/", async (_req, reply) => {
+  app.get("/control/", async (req, reply) => {
     let html: Buffer;
+    let encoding: Encoding | null;
     try {
-      html = await readFile(CONTROL_PAGE);
+      ({ body: html, encoding } = await readBuilt(page, req.headers["accept-encoding"]));
     } catch {
       return reply.code(503).type("text/plain").send("The control page is not built yet: npm run build");
     }
+    if (encoding) reply.header("Content-Encoding", encoding);
     return reply
+      .header("Vary", "Accept-Encoding")
       .header("Content-Security-Policy", CONTROL_CSP)
       .header("X-Content-Type-Options", "nosniff")
       .header("Referrer-Policy", "no-referrer")

@@ -17,6 +17,8 @@ export interface ExchangeOptions {
   dataDir: string;
   /** Origins besides the service's own whose pages may read the card and registration replies. */
   appOrigins: string[];
+  /** The built app, whose control page is served; the project's `dist/` when not given. */
+  distDir?: string;
   /** The clock of the guessing limits and the stored times; tests pass their own. */
   now?: () => number;
 }
@@ -41,5 +43,5 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   liveRoute(app, { accounts, check, hub: live, appOrigins: opts.appOrigins, now });
   registrationRoutes(app, { devices: deviceStore(db), appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: sessionStore(db), check, creations, now, live });
-  controlPage(app);
+  controlPage(app, opts.distDir);
 }

@@ -19,13 +19,16 @@ import { settingRow } from "../settings/schema.ts";
 import { TITLE_FONTS } from "../settings/values.ts";
 import { FIRST_SCREEN_PICTURES } from "./first-screen.ts";
 
-/** The WOFF2 file of each font id in the generated font rules. */
+/**
+ * The WOFF2 file of each font id in the generated font rules: its first rule's, the face itself, not a
+ * companion that only some scripts' letters need.
+ */
 export function woff2Files(fontsCss: string): Record<string, string> {
   const files: Record<string, string> = {};
   for (const rule of fontsCss.match(/@font-face\s*{[^}]*}/g) ?? []) {
     const id = /font-family:\s*"([^"]+)"/.exec(rule)?.[1];
     const file = /url\("([^"]+\.woff2)"\)/.exec(rule)?.[1];
-    if (id && file) files[id] = file;
+    if (id && file && !Object.hasOwn(files, id)) files[id] = file;
   }
   return files;
 }
@@ -64,7 +67,7 @@ type Bundle = NonNullable<Parameters<Extract<Plugin["generateBundle"], (...a: ne
  */
 export function inlineStyles(html: string, bundle: Bundle, root: string): string {
   return html
-    .replace(/<link rel="stylesheet" href="fonts\.css" \/>/, () => {
+    .replace(/<link rel="stylesheet" href="fonts\.css"[^>]*>/, () => {
       return `<style>${readFileSync(join(root, "public", "fonts.css"), "utf8")}</style>`;
     })
     .replace(/<link rel="stylesheet"[^>]*href="\.?\/?(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {

@@ -106,6 +106,11 @@ const BOUND = new Set<string>(BOUND_KEYS);
 // phone; they are bound when the guide is first opened (bindGuideBodies), the other labels at start.
 const isGuideBody = (key: string) => /^txt_leir_\w+_html$/.test(key);
 
+/** The texts of the guide's pages, as the active table has them. */
+export function guideTexts(): string[] {
+  return BOUND_KEYS.filter(isGuideBody).map(txt);
+}
+
 /** The key a label shows: its data-txt suffix, else its id. */
 function labelKey(label: Element): string {
   const suffix = label.getAttribute("data-txt");
@@ -167,13 +172,29 @@ export async function elvalasztas(root: ParentNode, code: string): Promise<void>
   for (const body of root.querySelectorAll(".elvalaszt")) softHyphens(body, hyphenate);
 }
 
+/**
+ * Words a break would spoil: a bold label the performer looks for on the screen, a verdict word, a
+ * product name (class "nev") and a word of another language, which the Hungarian rules would break
+ * wrongly.
+ */
+export function keptWhole(el: Element): boolean {
+  const lang = el.getAttribute("lang");
+  return (
+    el.tagName === "B" ||
+    el.classList.contains("igaz") ||
+    el.classList.contains("hazug") ||
+    el.classList.contains("nev") ||
+    (lang !== null && !lang.startsWith("hu"))
+  );
+}
+
 function softHyphens(node: Node, hyphenate: (text: string) => string): void {
   for (const child of node.childNodes) {
     if (child.nodeType === 3) {
       const text = child.nodeValue ?? "";
       // Already hyphenated text would get its break points doubled.
       if (!text.includes(SOFT_HYPHEN)) child.nodeValue = hyphenate(text);
-    } else {
+    } else if (child.nodeType === 1 && !keptWhole(child as Element)) {
       softHyphens(child, hyphenate);
     }
   }

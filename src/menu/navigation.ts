@@ -1,4 +1,4 @@
-import { bindGuideBodies, elvalasztas, hideMissingMedia } from "../languages/binding.ts";
+import { bindGuideBodies, elvalasztas, guideTexts, hideMissingMedia } from "../languages/binding.ts";
 import { keepGuideMediaOffline } from "../languages/guide-media.ts";
 import type { Menu, Tab } from "./state.ts";
 import { byId } from "./state.ts";
@@ -12,10 +12,7 @@ export type GuidePage = number | "";
 export function menupont(m: Menu, tab: Tab): void {
   leiras_oldal(m, "");
   m.tk?.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
-  if (tab === "userguide") {
-    leirasok_kotese(m);
-    keepGuideOffline(m);
-  }
+  if (tab === "userguide") leirasok_kotese(m);
   hidealsomenu(m);
   m.holvanmost = tab;
 }
@@ -28,7 +25,6 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
   if (n !== "") {
     m.holvanmost = "guidepage";
     leirasok_kotese(m);
-    keepGuideOffline(m);
     const page = byId(m.doc, `oldal${n}`);
     page.hidden = false;
     const body = page.querySelector(".page-content");
@@ -45,7 +41,8 @@ const guideBound = new WeakSet<Document>();
 
 /**
  * The chapters are bound at the guide's first opening on a menu start, in this start's language, with
- * their clips prepared to play inline and, in Hungarian, their break points written in.
+ * their clips prepared to play inline and, in Hungarian, their break points written in. Their media
+ * were asked for once the menu came into view; whatever that missed (no network then) is tried again.
  */
 function leirasok_kotese(m: Menu): void {
   if (guideBound.has(m.doc)) return;
@@ -54,10 +51,12 @@ function leirasok_kotese(m: Menu): void {
   hideMissingMedia(m.doc);
   prepareGuideVideos(m.doc);
   void elvalasztas(m.doc, m.s.valasztott_nyelv).catch(() => {});
+  keepGuideOffline(m);
 }
 
-function keepGuideOffline(m: Menu): void {
-  void keepGuideMediaOffline((name, urls) => m.p.keepForOffline(name, urls), m.doc);
+/** The current language's guide pictures and clips, kept for a show night with no network. */
+export function keepGuideOffline(m: Menu): void {
+  void keepGuideMediaOffline((name, urls) => m.p.keepForOffline(name, urls), guideTexts(), m.doc.baseURI);
 }
 
 /** Full screen on an Android device, where the browser allows it at this moment. */

@@ -12,7 +12,7 @@ interface BannerTexts {
   updateReady: string;
 }
 
-const TEXTS: Record<Language, BannerTexts> = {
+export const TEXTS: Record<Language, BannerTexts> = {
   eng: {
     insecure:
       "This address is not secure: the motion sensor, offline use and the protected PIN need a secure (HTTPS) address.",
@@ -28,9 +28,9 @@ const TEXTS: Record<Language, BannerTexts> = {
     installing: "Felkészülés az internet nélküli használatra…",
     notReady: "Még nem használható internet nélkül: nyisd meg újra, amíg van hálózat.",
     refused:
-      "Nem használható internet nélkül: a böngésző nem telepítette az alkalmazást. Telepítve van a tanúsítvány?",
+      "Nem használható internet nélkül: a böngésző nem telepítette az appot. Telepítve van a tanúsítvány?",
     setup: "A telefon beállítása",
-    updateReady: "Frissítés kész: koppints az alkalmazásához",
+    updateReady: "Frissítés kész: koppints ide a telepítéséhez",
   },
   rus: {
     insecure:

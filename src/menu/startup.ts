@@ -9,7 +9,7 @@ import { visszalep } from "./back.ts";
 import { bezaras_dialog_keszit } from "./closing.ts";
 import { fadeInLater } from "./fade.ts";
 import { bindNavigation } from "./menu-taps.ts";
-import { menupont } from "./navigation.ts";
+import { keepGuideOffline, menupont } from "./navigation.ts";
 import { save_device, uzenet_idozit } from "./registration.ts";
 import { ujkeparany } from "./scaling.ts";
 import { beallitasok_keszit, setbetolt, szinvalasztok_betolt } from "./settings-tab.ts";
@@ -20,7 +20,10 @@ import { inditas } from "./trick.ts";
 const AUTOSTART_MS = 500;
 const FADE_DELAY_MS = 500;
 const FADE_MS = 500;
-/** What the start-up need not carry (the colour picker, the hyphenation) comes once the menu is in view. */
+/**
+ * What the start-up need not carry (the colour picker, the hyphenation, the guide's media for offline
+ * use) comes once the menu is in view.
+ */
 const IN_VIEW_MS = FADE_DELAY_MS + FADE_MS;
 
 const ready = new WeakMap<Menu, Promise<void>>();
@@ -66,6 +69,7 @@ export async function set_language(m: Menu): Promise<void> {
   root.classList.remove("epul");
   app_betoltve(m);
   m.p.clock.setTimeout(() => szinvalasztok_betolt(m), IN_VIEW_MS);
+  m.p.clock.setTimeout(() => keepGuideOffline(m), IN_VIEW_MS);
 }
 
 /** Phase 3: the widgets exist. */

@@ -10,7 +10,7 @@ interface SheetTexts {
   ok: string;
 }
 
-const TEXTS: Readonly<Record<"en" | "hu" | "ru", SheetTexts>> = {
+export const TEXTS: Readonly<Record<"en" | "hu" | "ru", SheetTexts>> = {
   en: { title: "Choose an account", label: "E-mail address", cancel: "Cancel", ok: "OK" },
   hu: { title: "Fiók kiválasztása", label: "E-mail-cím", cancel: "Mégse", ok: "OK" },
   ru: { title: "Выберите аккаунт", label: "Адрес электронной почты", cancel: "Отмена", ok: "ОК" },

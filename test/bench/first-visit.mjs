@@ -187,6 +187,58 @@ async function visitBlank(browser, base) {
   return { pad: load, paint, bytes: sent, total: sent };
 }
 
+// The menu's own fade into view after its widgets exist (its start-up's FADE_DELAY_MS + FADE_MS)
+const MENU_FADE_MS = 1000;
+
+/**
+ * The menu's first visit: when its widgets exist and take taps (the app_betoltve mark, read once the
+ * page has loaded so that nothing of the bench runs in it while it starts), and the bytes until then.
+ */
+async function visitMenu(browser, base) {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+  await page.addInitScript(tellPaint);
+  const painted = told(page, "first-paint");
+  await page.goto(`${base}index.html`, { waitUntil: "load" });
+  const paint = await painted;
+  let ready = null;
+  for (let look = 0; look < 120 && ready === null; look++) {
+    await page.waitForTimeout(250);
+    ready = await page.evaluate(() => performance.getEntriesByName("app_betoltve")[0]?.startTime ?? null);
+  }
+  if (ready === null) throw new Error("the menu never marked app_betoltve");
+  const sent = await page.evaluate(bytesBy, ready);
+  const files = await page.evaluate(filesBy, ready);
+  const timeline = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map(
+        (e) =>
+          `${new URL(e.name).pathname.split("/").pop()} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+      ),
+  );
+  log("menu", ready, timeline.join(", "));
+  await context.close();
+  return { pad: ready, paint, bytes: sent, total: sent, files };
+}
+
+/** Rows for the menu's first visit beside the blank page's, from the rounds' medians. */
+function menuRows(menu, blank, rounds, files) {
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const goal = 1.5 * blank.pad + MENU_FADE_MS;
+  return [
+    [
+      `menu first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint / takes taps (median of ${rounds})`,
+      `${ms(menu.paint)} / ${ms(menu.pad)} (blank page loaded ${ms(blank.pad)}; goal: at most 1.5 x blank + its 1 s fade = ${ms(goal)})`,
+    ],
+    [
+      "menu first visit: bytes until it takes taps",
+      `${(menu.bytes / 1024).toFixed(1)} KB: ${files.map(([name, size]) => `${name} ${(size / 1024).toFixed(1)} KB`).join(", ")}`,
+    ],
+  ];
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -194,9 +246,10 @@ const median = (xs) => {
 
 /** Rows for the bench's table: detector dark, detector light and the blank page, side by side. */
 export async function firstVisitFigures(browser, base, rounds = 7) {
-  const runs = { dark: [], light: [], blank: [] };
+  const runs = { dark: [], light: [], blank: [], menu: [] };
   for (let i = 0; i < rounds; i++) {
     runs.blank.push(await visitBlank(browser, base));
+    runs.menu.push(await visitMenu(browser, base));
     runs.dark.push(await visitDetector(browser, base, "dark"));
     runs.light.push(await visitDetector(browser, base, "light"));
   }
@@ -220,6 +273,7 @@ export async function firstVisitFigures(browser, base, rounds = 7) {
   const floor = 1.5 * m.blank.pad + 500;
   const word = (ok) => (ok ? "goal met" : "short");
   return [
+    ...menuRows(m.menu, m.blank, rounds, runs.menu[0].files),
     [
       `first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint (median of ${rounds})`,
       `${side("paint", ms)} (x ${ratio("paint")})`,

@@ -177,8 +177,8 @@ test("the control page: the browser's language, the switch, no reload, the clear
   await expect.poll(() => page.locator("#fiok-uid").textContent()).toBe("ru@example.hu");
   expect(await page.locator("#torol").textContent()).toBe("Kártya törlése");
   expect(requests.every((u) => u.startsWith(service.url))).toBe(true);
-  // the signed-out state reply at the first load is the only failed request
-  expect(problems.filter((p) => !p.includes("401"))).toEqual([]);
+  // nothing failed, the signed-out first load and the page's icon included
+  expect(problems).toEqual([]);
   await context.close();
   // an online page: not in the app's offline cache
   expect(readFileSync("dist/sw.js", "utf8")).not.toMatch(/control/);

@@ -1,65 +1,105 @@
-import { build } from "vite";
-import { expect, inject, test } from "vitest";
-import { phoneContext, sharedBrowser } from "./browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import eng from "../../src/languages/eng.ts";
+import { guideMediaUrls } from "../../src/languages/guide-media.ts";
+import hun from "../../src/languages/hun.ts";
+import rus from "../../src/languages/rus.ts";
+import { INSTALL_TIMEOUT, sharedBrowser } from "./browser.ts";
+import { ACCOUNT_ASKED, menuContext } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
 
-async function fixture(): Promise<string> {
-  const bundle = await build({
-    logLevel: "error",
-    configFile: false,
-    build: {
-      write: false,
-      cssCodeSplit: false,
-      lib: { entry: "test/e2e/fixtures/guide-page.ts", formats: ["iife"], name: "guidePage" },
-      rolldownOptions: { output: { codeSplitting: false } },
-    },
-  });
-  const output = (Array.isArray(bundle) ? bundle[0] : bundle) as { output: Array<{ code?: string }> };
-  return output.output.map((o) => o.code ?? "").join("\n");
-}
+const TABLES = { eng, hun, rus } as const;
+type Lang = keyof typeof TABLES;
+const FOLDER: Record<Lang, string> = { eng: "en", hun: "hu", rus: "ru" };
 
-test("the guide's media are kept for offline use when the guide opens, not before, and play offline", async () => {
-  const context = await phoneContext(browser());
-  const guideRequests: string[] = [];
-  context.on("request", (r) => {
-    if (/\/(img\/guide|video)\//.test(r.url())) guideRequests.push(r.url());
+const CHAPTERS = [
+  "txt_leir_guide_1_html",
+  "txt_leir_guide_2_html",
+  "txt_leir_guide_3_html",
+  "txt_leir_beallit_html",
+  "txt_leir_probeallit_html",
+  "txt_leir_advbeallit_html",
+] as const;
+
+const chapterTexts = (lang: Lang) => CHAPTERS.map((key) => TABLES[lang][key]);
+const paths = (urls: string[]) => urls.map((u) => new URL(u).pathname).sort();
+
+describe.each(Object.keys(TABLES) as Lang[])("the guide's media in %s", (lang) => {
+  test("every picture and clip a chapter names is served, in the language's own variant where it has words", async () => {
+    const named = guideMediaUrls(chapterTexts(lang), base);
+    expect(named.length).toBeGreaterThan(10);
+    for (const url of named) {
+      const reply = await fetch(url, { method: "HEAD" });
+      const kind = url.endsWith(".mp4") ? "video/" : "image/";
+      expect({
+        url,
+        status: reply.status,
+        kind: reply.headers.get("content-type")?.startsWith(kind),
+      }).toEqual({
+        url,
+        status: 200,
+        kind: true,
+      });
+    }
+    // a picture with words is in this language's folder, never another's
+    const worded = paths(named).filter((p) => /\/img\/guide\/(en|hu|ru)\//.test(p));
+    expect(worded.length).toBeGreaterThan(0);
+    expect(worded.filter((p) => !p.startsWith(`/img/guide/${FOLDER[lang]}/`))).toEqual([]);
   });
+
+  test("chapters 1, 2, 3 and 5 hold one clip each, 4 and 6 two, each marked with language and chapter", () => {
+    const marks = chapterTexts(lang).map((text) =>
+      [...text.matchAll(/<video class="videom ([\w-]+)"/g)].map((m) => m[1]),
+    );
+    const clips = (n: number, count: number) => Array.from({ length: count }, () => `${lang}-video-${n}`);
+    expect(marks).toEqual([clips(1, 1), clips(2, 1), clips(3, 1), clips(4, 2), clips(5, 1), clips(6, 2)]);
+  });
+});
+
+test("after the first view of the menu online the language's guide media are cached, and they play offline", async () => {
+  const context = await menuContext(browser());
+  await context.addInitScript(
+    (store) => {
+      for (const [k, v] of Object.entries(store))
+        if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+    },
+    { ...ACCOUNT_ASKED, valasztott_nyelv: "rus" },
+  );
   const page = await context.newPage();
   await page.goto(`${base}index.html`);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  expect(guideRequests).toEqual([]);
-
-  await page.addScriptTag({ content: await fixture() });
-  await page.evaluate(() => (window as unknown as { showGuide(l: string): Promise<void> }).showGuide("hun"));
-  const kept = await page.evaluate(async () => {
+  const expected = paths(guideMediaUrls(chapterTexts("rus"), base));
+  const kept = () =>
+    page.evaluate(async () => {
+      const keys = await (await caches.open("guide-media")).keys();
+      return keys.map((k) => new URL(k.url).pathname).sort();
+    });
+  await expect.poll(kept, { timeout: INSTALL_TIMEOUT }).toEqual(expected);
+  const bytes = await page.evaluate(async () => {
     const cache = await caches.open("guide-media");
-    const keys = await cache.keys();
-    let bytes = 0;
-    for (const k of keys) bytes += (await (await cache.match(k))?.arrayBuffer())?.byteLength ?? 0;
-    return { paths: keys.map((k) => new URL(k.url).pathname).sort(), bytes };
+    let total = 0;
+    for (const k of await cache.keys())
+      total += (await (await cache.match(k))?.arrayBuffer())?.byteLength ?? 0;
+    return total;
   });
-  expect(kept.paths).toContain("/video/scan.mp4");
-  expect(kept.paths).toContain("/img/guide/hu/detector.jpg");
-  expect(kept.paths.some((p) => p.includes("/img/guide/en/"))).toBe(false);
-  expect(kept.bytes).toBeLessThan(6 * 1024 * 1024);
+  expect(bytes).toBeLessThan(3 * 1024 * 1024);
 
   await context.setOffline(true);
-  const offline = await page.evaluate(async () => {
-    const video = document.createElement("video");
-    video.muted = true;
-    video.src = "video/card-reveal.mp4";
-    document.body.append(video);
-    await video.play();
-    await new Promise((r) => setTimeout(r, 300));
-    const img = new Image();
-    img.src = "img/guide/hu/indicator-dot.jpg";
-    await img.decode();
-    return { playing: !video.paused && video.currentTime > 0, width: img.naturalWidth };
-  });
-  expect(offline).toEqual({ playing: true, width: 720 });
+  const offline = await page.evaluate(
+    async (picture) => {
+      const video = document.createElement("video");
+      video.muted = true;
+      video.src = "video/card-reveal.mp4";
+      document.body.append(video);
+      await video.play();
+      await new Promise((r) => setTimeout(r, 300));
+      const img = new Image();
+      img.src = picture;
+      await img.decode();
+      return { playing: !video.paused && video.currentTime > 0, width: img.naturalWidth > 0 };
+    },
+    expected.find((p) => p.startsWith("/img/guide/")) ?? "",
+  );
+  expect(offline).toEqual({ playing: true, width: true });
   await context.close();
 });

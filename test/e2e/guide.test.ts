@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { sharedBrowser } from "./browser.ts";
+import { INSTALL_TIMEOUT, sharedBrowser } from "./browser.ts";
 import { menuContext, openShownMenu, tap } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
@@ -55,12 +55,16 @@ async function pageMedia(
 async function openChapter(page: Page, n: number): Promise<void> {
   await tap(page, "#ful_userguide");
   await tap(page, `.tartalompont[data-oldal='${n}']`);
-  // pictures below the first screen load as they come near it
-  await page.evaluate((n) => {
-    const root = document.getElementById(`oldal${n}`) as HTMLElement;
-    for (const img of root.querySelectorAll("img.kep")) img.scrollIntoView();
-    root.querySelector(".page-content")?.scrollTo(0, 0);
-  }, n);
+  // pictures below the first screen load as they come near it, once they stay in view for a moment
+  const count = await page.locator(`#oldal${n} img.kep`).count();
+  for (let i = 0; i < count; i++) {
+    await page
+      .locator(`#oldal${n} img.kep`)
+      .nth(i)
+      .evaluate((img) => img.scrollIntoView());
+    await page.waitForTimeout(50);
+  }
+  await page.evaluate((n) => document.querySelector(`#oldal${n} .page-content`)?.scrollTo(0, 0), n);
 }
 
 const onDisk = (src: string) => existsSync(join("public", src));
@@ -135,63 +139,80 @@ test("a chapter opened in Hungarian shows its text with break points written in,
       );
     if (hyphenated) await expect.poll(softHyphens, { timeout: 10_000 }).toBeGreaterThan(20);
     else expect(await softHyphens()).toBe(0);
+    // a bold label, a verdict word, a product name or an English word never breaks inside
+    const brokenWhole = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          ".elvalaszt b, .elvalaszt .igaz, .elvalaszt .hazug, .elvalaszt .nev, .elvalaszt [lang='en']",
+        ),
+      ]
+        .map((el) => el.textContent ?? "")
+        .filter((text) => text.includes("\u00ad")),
+    );
+    expect(brokenWhole).toEqual([]);
     expect(await page.locator("#txt_leir_guide_1_html p").count()).toBeGreaterThan(2);
     await context.close();
   }
 });
 
-test("before the guide is opened no picture or clip of it is fetched; opening it keeps them offline", async () => {
+const keptGuideMedia = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname).sort(),
+  );
+
+test("once the menu is in view online the language's guide media are kept, and another language's after the change", async () => {
   const context = await menuContext(browser());
-  const fetched: string[] = [];
-  context.on("request", (r) => {
-    if (/\/(img\/guide|video)\//.test(r.url())) fetched.push(new URL(r.url()).pathname);
-  });
   const page = await openShownMenu(context, base, { valasztott_nyelv: "hun" });
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await tap(page, "#ful_settings");
-  await page.waitForTimeout(300);
-  expect(fetched).toEqual([]);
-  await tap(page, "#ful_userguide");
+  // the guide is never opened: a performer who reads it only on the show night still has its pictures
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () =>
-          (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname),
-        ),
-      { timeout: 10_000 },
-    )
+    .poll(() => keptGuideMedia(page), { timeout: INSTALL_TIMEOUT })
     .toEqual(
       expect.arrayContaining(["/img/guide/hu/detector.jpg", "/video/scan.mp4", "/video/card-name.mp4"]),
     );
-  const kept = await page.evaluate(async () =>
-    (await (await caches.open("guide-media")).keys()).map((k) => new URL(k.url).pathname),
-  );
-  // the language in use only; another language's pictures come when the guide is opened in it
-  expect(kept.filter((p) => p.startsWith("/img/guide/en/"))).toEqual([]);
+  expect((await keptGuideMedia(page)).filter((p) => p.startsWith("/img/guide/en/"))).toEqual([]);
+
+  await page.evaluate(() => localStorage.setItem("valasztott_nyelv", "eng"));
+  await page.reload();
+  await page.clock.runFor(1100);
+  await expect
+    .poll(() => keptGuideMedia(page), { timeout: INSTALL_TIMEOUT })
+    .toEqual(expect.arrayContaining(["/img/guide/en/detector.jpg", "/img/guide/hu/detector.jpg"]));
   await context.close();
 });
 
-// Two guide pages with their media, in Hungarian and Russian, for the README.
+// Guide pages in Hungarian and Russian, at rest (every clip held on one frame), for the README.
 test.runIf(Boolean(shots))("screenshots of guide pages", async () => {
   mkdirSync(shots as string, { recursive: true });
-  for (const [lang, n, name, block] of [
-    ["hun", 2, "guide-hu-2", "center"],
-    ["hun", 5, "guide-hu-5", "center"],
-    ["rus", 3, "guide-ru-3", "end"],
-    ["rus", 6, "guide-ru-6", "center"],
+  for (const [lang, n, name, selector, block] of [
+    ["hun", 2, "guide-hu-2", "img.kep", "center"],
+    ["hun", 3, "guide-hu-3", "h3:nth-last-of-type(2)", "start"],
+    ["hun", 5, "guide-hu-5", "img.kep", "center"],
+    ["rus", 3, "guide-ru-3", "video.videom", "end"],
+    ["rus", 4, "guide-ru-4", "video.videom", "center"],
+    ["rus", 6, "guide-ru-6", "img.kep, video.videom", "center"],
   ] as const) {
     const context = await menuContext(browser());
     const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
     await openChapter(page, n);
     await page.waitForTimeout(300);
     await page.evaluate(
-      ([n, block]) => {
-        const media = document.querySelector(`#oldal${n} img.kep, #oldal${n} video.videom`);
-        media?.scrollIntoView({ block });
+      async ([n, selector, block]) => {
+        const root = document.getElementById(`oldal${n}`) as HTMLElement;
+        root.querySelector(selector)?.scrollIntoView({ block });
+        await Promise.all(
+          [...root.querySelectorAll<HTMLVideoElement>("video.videom")].map((video) => {
+            video.pause();
+            return new Promise((done) => {
+              video.addEventListener("seeked", done, { once: true });
+              video.currentTime = Math.min(4, (video.duration || 8) / 2);
+            });
+          }),
+        );
       },
-      [n, block] as const,
+      [n, selector, block] as const,
     );
-    await page.waitForTimeout(900);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots as string, `${name}.png`) });
     await context.close();
   }

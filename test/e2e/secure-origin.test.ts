@@ -5,6 +5,8 @@ import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import eng from "../../src/languages/eng.ts";
+import { guideMediaUrls } from "../../src/languages/guide-media.ts";
 import { cdp, INSTALL_TIMEOUT, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
 import { accountAsked } from "./menu-helpers.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
@@ -42,6 +44,15 @@ const bannerState = (page: Page) =>
     return { state: b.dataset.state, hidden: b.hidden, text: b.textContent ?? "" };
   });
 
+const GUIDE_CHAPTERS = [
+  "txt_leir_guide_1_html",
+  "txt_leir_guide_2_html",
+  "txt_leir_guide_3_html",
+  "txt_leir_beallit_html",
+  "txt_leir_probeallit_html",
+  "txt_leir_advbeallit_html",
+] as const;
+
 async function installed(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${net.https}index.html`);
@@ -66,7 +77,7 @@ describe("over plain HTTP on a network address", () => {
     expect(await page.evaluate(() => "serviceWorker" in navigator)).toBe(false);
     await page.click("#offline_beallitas");
     await page.waitForURL(/\/setup$/);
-    expect(await page.locator('a[href="/ca.crt"]').count()).toBe(3);
+    expect(await page.locator('a[href="/ca.crt"]').count()).toBe(1);
 
     await page.goto(`${net.http}detector.html`);
     expect(await page.locator("#offline_allapot").count()).toBe(0);
@@ -156,6 +167,16 @@ describe("over HTTPS with the local authority trusted", () => {
       return urls;
     });
     expect(expected.filter((f) => !cached.includes(f))).toEqual([]);
+    // the guide's pictures follow the app's own files: a show night with no network starts after both
+    const guideMedia = guideMediaUrls(
+      GUIDE_CHAPTERS.map((key) => eng[key]),
+      net.https,
+    ).length;
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open("guide-media")).keys()).length), {
+        timeout: INSTALL_TIMEOUT,
+      })
+      .toBe(guideMedia);
 
     await context.setOffline(true);
     const failed: string[] = [];

@@ -173,6 +173,14 @@ describe("the card", () => {
     expect((await api(service, "GET", "/control/api/state", undefined, page)).status).toBe(200);
   });
 
+  test("a page with no session at all is the plain signed-out start, not a refusal", async () => {
+    const fresh = await api(service, "GET", "/control/api/state");
+    expect(fresh.status).toBe(204);
+    const made = await signIn(service, "cili@example.hu", "97531", false);
+    const forged = { ...made, cookie: made.cookie.replace(/=[^;]*/, "=not-a-session") };
+    expect((await api(service, "GET", "/control/api/state", undefined, forged)).status).toBe(401);
+  });
+
   test("a session ends after 30 days", async () => {
     const own = await signIn(service, "cili@example.hu", "97531", false);
     service.advance(30 * 24 * 3600 * 1000 + 1);

@@ -1,5 +1,5 @@
 // The local authority and the HTTPS service: what the certificate covers, what the authority may never
-// sign, when they are made again, and the pages a phone fetches to trust them.
+// sign, and when they are made again.
 import { generateKeyPairSync } from "node:crypto";
 import { statSync } from "node:fs";
 import { join } from "node:path";
@@ -7,7 +7,7 @@ import { type ConnectionOptions, checkServerIdentity, connect, type PeerCertific
 import forge from "node-forge";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { altNames, ensureCertificates, type KeyAndCertificate } from "../../server/authority.ts";
-import { type Fixture, fixtureDist, type Running, raw, start } from "./fixture.ts";
+import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
 
 const HOST = "stage-laptop";
 const ADDRESSES = ["192.168.1.20", "10.0.0.7", "192.0.2.2"];
@@ -154,26 +154,5 @@ describe("made again only when needed", () => {
     const later = ensureCertificates(fx.dataDir, HOST, ADDRESSES, new Date(Date.now() + 380 * 86_400_000));
     expect(later.issued).toBe(true);
     expect(later.server.certPem).not.toBe(now.server.certPem);
-  });
-});
-
-describe("what a phone fetches to trust the service", () => {
-  it("/ca.crt is the authority, as a certificate download", async () => {
-    const r = await raw(svc.ports.http, "/ca.crt");
-    expect(r.status).toBe(200);
-    expect(r.headers["content-type"]).toBe("application/x-x509-ca-cert");
-    expect(r.body.toString()).toBe(authority.certPem);
-  });
-
-  it("/setup tells how in three languages, links the download and the HTTPS address", async () => {
-    const r = await raw(svc.ports.http, "/setup");
-    const html = r.body.toString();
-    expect(r.headers["content-type"]).toBe("text/html; charset=utf-8");
-    for (const lang of ["en", "hu", "ru"]) expect(html).toContain(`<section lang="${lang}" id="${lang}">`);
-    expect(html).toContain('href="/ca.crt"');
-    expect(html).toContain("Encryption and credentials");
-    expect(html).toContain('href="https://192.168.1.20:4174/"');
-    expect(html).not.toContain("http://localhost:4173");
-    expect(html).not.toContain("<script>");
   });
 });

@@ -5,6 +5,7 @@ import { ERTEKEK, SZINEK } from "../../src/cards.ts";
 import { kartyaNeve } from "../../src/detector/card/name.ts";
 import { angleOf, DARK_DIAL, dialGeometry } from "../../src/detector/dial/geometry.ts";
 import { soundPath } from "../../src/detector/feedback.ts";
+import { woff2Files } from "../../src/detector/first-screen-build.ts";
 import eng from "../../src/languages/detector-eng.ts";
 import hun from "../../src/languages/detector-hun.ts";
 import rus from "../../src/languages/detector-rus.ts";
@@ -259,7 +260,8 @@ describe("fonts", () => {
   });
 
   // The files are cut down to the characters the app writes: what the banner and the title show must
-  // have survived the cut. Only the machine font has Cyrillic letters at all; the others fall back.
+  // have survived the cut. Only the machine font has Cyrillic letters of its own; each other face has a
+  // companion that the browser takes for Cyrillic only.
   const shown = (languages: readonly string[]) => {
     const tables: Record<string, Record<string, string>> = { eng, hun, rus };
     const text = (nyelv: string) => (key: string) => tables[nyelv]?.[key] ?? "";
@@ -281,6 +283,29 @@ describe("fonts", () => {
     const missing = [...shown(languages)].filter((c) => c !== undefined && !mapped.has(c));
     expect(missing.map((c) => String.fromCodePoint(c ?? 0))).toEqual([]);
   });
+
+  /** The rules of an id in the order they stand, each with its files and its unicode-range. */
+  const rules = (id: string) =>
+    [...css.matchAll(new RegExp(`@font-face\\s*{[^}]*font-family:\\s*"${id}"[^}]*}`, "g"))].map((m) => ({
+      files: [...m[0].matchAll(/url\("([^"]+)"\)/g)].map((u) => u[1] ?? ""),
+      range: /unicode-range:\s*([^;]+);/.exec(m[0])?.[1] ?? null,
+    }));
+
+  test.each(["encode", "enigma", "francois", "lekton"])(
+    "%s has a Cyrillic companion with every letter of the Russian titles and card names, after its own face",
+    (id) => {
+      const [own, companion, ...more] = rules(id);
+      expect([own?.range, companion?.range, more.length]).toEqual([null, "U+0400-04FF", 0]);
+      const mapped = mappedCharacters(asset(companion?.files[1] ?? ""));
+      const cyrillic = [...shown(["rus"])].filter(
+        (c): c is number => c !== undefined && c >= 0x400 && c <= 0x4ff,
+      );
+      expect(cyrillic.length).toBeGreaterThan(10);
+      expect(cyrillic.filter((c) => !mapped.has(c)).map((c) => String.fromCodePoint(c))).toEqual([]);
+      // the detector's page asks early for the face itself, not for its companion
+      expect(woff2Files(css)[id]).toBe(own?.files[0]);
+    },
+  );
 });
 
 describe("dial scale", () => {

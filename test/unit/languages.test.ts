@@ -178,18 +178,25 @@ describe("guide chapters", () => {
     expect(fragment(table.txt_leir_credit2_html).querySelectorAll("video").length).toBe(0);
   });
 
-  it("uses the same clips at the same places and the language's picture variants", () => {
+  it("uses the same clips at the same places and the language's variants of pictures and clips with words", () => {
     const media = (table: Record<TextKey, string>, selector: string) =>
       GUIDE_BODIES.map((key) =>
         [...fragment(table[key]).querySelectorAll(selector)].map((e) => e.getAttribute("src")),
       );
-    expect(media(hun, "video")).toEqual(media(eng, "video"));
-    expect(media(rus, "video")).toEqual(media(eng, "video"));
     const pictures = media(eng, "img.kep");
-    expect(media(rus, "img.kep")).toEqual(pictures);
-    expect(media(hun, "img.kep")).toEqual(
-      pictures.map((list) => list.map((src) => src?.replace("/en/", "/hu/"))),
-    );
+    // the clips that show the app's words have the language's own variant, the others are shared
+    const clips = media(eng, "video");
+    const worded = (src: string | null, folder: string) =>
+      src?.replace(/^video\/(exit-menu|switch)\.mp4$/, `video/${folder}/$1.mp4`);
+    for (const [table, folder] of [
+      [hun, "hu"],
+      [rus, "ru"],
+    ] as const) {
+      expect(media(table, "img.kep")).toEqual(
+        pictures.map((list) => list.map((src) => src?.replace("/en/", `/${folder}/`))),
+      );
+      expect(media(table, "video")).toEqual(clips.map((list) => list.map((src) => worded(src, folder))));
+    }
     expect(pictures.flat().some((src) => src?.includes("img/guide/en/"))).toBe(true);
     for (const src of media(eng, "img.suit").flat())
       expect(src).toMatch(/^img\/c_(pikk|kor|treff|karo)\.png$/);
@@ -328,7 +335,9 @@ describe("Hungarian hyphenation", () => {
 
   it("writes soft hyphens into the marked bodies' text, so a long word fits a narrow column", async () => {
     document.body.innerHTML = `
-      <div class="elvalaszt" style="width: 80px"><p>${LONG} <b>közvetítőállomásokon</b></p>
+      <div class="elvalaszt" style="width: 80px"><p>${LONG} <b>közvetítőállomásokon</b>
+        <span class="hazug">HAZUG</span> <span class="nev">Lumverával</span> <span lang="en">Bluetooth</span>
+        <span>közvetítőállomásokon</span></p>
         <img class="kep" src="img/guide/hu/megengesztelhetetlen.jpg" alt=""></div>
       <div id="plain">${LONG}</div>`;
     await elvalasztas(document, "hun");
@@ -349,7 +358,10 @@ describe("Hungarian hyphenation", () => {
       "bek",
       "nek",
     ]);
-    expect(body.querySelector("b")?.textContent).toContain("\u00AD");
+    // a bold label, a verdict word, a product name and an English word stay whole; other markup does not
+    const whole = [...body.querySelectorAll("b, .hazug, .nev, [lang]")].map((el) => el.textContent);
+    expect(whole).toEqual(["közvetítőállomásokon", "HAZUG", "Lumverával", "Bluetooth"]);
+    expect(body.querySelector("span:not([class]):not([lang])")?.textContent).toContain("\u00AD");
     expect(body.querySelector("img")?.getAttribute("src")).toBe("img/guide/hu/megengesztelhetetlen.jpg");
     expect(document.getElementById("plain")?.textContent).toBe(LONG);
     // A second pass must not double the break points.

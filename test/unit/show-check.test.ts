@@ -12,9 +12,42 @@ import {
   tiltRow,
   wouldSwitch,
 } from "../../src/menu/show-check/rows.ts";
-import { CHECK_TEXTS } from "../../src/menu/show-check/texts.ts";
+import { CHECK_TEXTS, fajlovIz, nevelo } from "../../src/menu/show-check/texts.ts";
 
 const t = CHECK_TEXTS.eng;
+
+describe("counts read as a native speaker says them", () => {
+  test.each([
+    [1, "az"],
+    [5, "az"],
+    [10, "a"],
+    [12, "a"],
+    [23, "a"],
+    [50, "az"],
+    [100, "a"],
+    [118, "a"],
+    [500, "az"],
+    [1000, "az"],
+    [1999, "az"],
+    [10_000, "a"],
+  ] as const)("Hungarian: %d takes the article %s", (n, article) => {
+    expect(nevelo(n)).toBe(article);
+    expect(CHECK_TEXTS.hun.offlineReady(n, "1")).toContain(`mind ${article} ${n} fájl`);
+  });
+
+  test.each([
+    [1, "файла"],
+    [2, "файлов"],
+    [11, "файлов"],
+    [21, "файла"],
+    [101, "файла"],
+    [111, "файлов"],
+    [118, "файлов"],
+  ] as const)("Russian: из %d %s", (n, word) => {
+    expect(fajlovIz(n)).toBe(word);
+    expect(CHECK_TEXTS.rus.filesMissing(0, n)).toContain(`из ${n} ${word}`);
+  });
+});
 
 describe("offline use", () => {
   const ready: OfflineFacts = {

@@ -4,8 +4,8 @@ import { txt } from "../../languages/texts.ts";
 import type { Probes } from "../../platform/probes.ts";
 import { webProbes } from "../../platform/web-probes.ts";
 import type { Menu } from "../state.ts";
+import { CHECK_BUTTON } from "./button-label.ts";
 import { type CheckPage, checkPage } from "./page.ts";
-import { CHECK_TEXTS } from "./texts.ts";
 
 const pages = new WeakMap<Menu, CheckPage>();
 
@@ -24,7 +24,7 @@ export function bindShowCheck(m: Menu, probes: () => Probes = webProbes): void {
   pages.set(m, page);
   for (const button of m.doc.querySelectorAll<HTMLElement>(".show-check-open")) {
     const label = button.querySelector("span") ?? button;
-    label.textContent = CHECK_TEXTS[m.s.valasztott_nyelv].button;
+    label.textContent = CHECK_BUTTON[m.s.valasztott_nyelv];
     button.addEventListener("click", (e) => {
       e.preventDefault();
       void page.open();

@@ -1,6 +1,7 @@
 // The show check's own sentences in the three languages. Kept here rather than in the language tables,
 // which the menu and the guide are still filling.
 import type { Language } from "../../settings/values.ts";
+import { CHECK_BUTTON } from "./button-label.ts";
 
 export interface CheckTexts {
   /** the short label of the menu's button */
@@ -67,8 +68,19 @@ export interface CheckTexts {
   unreachable: string;
 }
 
+/** The Hungarian article before a number: "az" where its spoken form starts with a vowel (1, 5…, 1000…). */
+export function nevelo(n: number): "a" | "az" {
+  const digits = String(Math.abs(Math.trunc(n)));
+  return digits.startsWith("5") || (digits.startsWith("1") && digits.length % 3 === 1) ? "az" : "a";
+}
+
+/** "файл" after "из N": "из 1 файла", "из 21 файла", but "из 5 файлов", "из 11 файлов". */
+export function fajlovIz(n: number): string {
+  return n % 10 === 1 && n % 100 !== 11 ? "файла" : "файлов";
+}
+
 const eng: CheckTexts = {
-  button: "Show check",
+  button: CHECK_BUTTON.eng,
   title: "Show check",
   intro: "Live checks of this phone with the current settings.",
   done: "Done",
@@ -85,7 +97,7 @@ const eng: CheckTexts = {
   },
   insecure: "Not a secure address: open the app from its HTTPS address (see the set-up page).",
   noWorker: "Not installed for offline use yet: keep the app open while online, then open it again.",
-  noFileList: "The list of the detector's files cannot be read: open the app once more while online.",
+  noFileList: "The list of the detector’s files cannot be read: open the app once more while online.",
   filesMissing: (c, n) =>
     `${c} of ${n} files kept for offline use: stay online with the app open until all are.`,
   offlineReady: (n, v) => `Secure, installed, all ${n} files cached. Version v${v}.`,
@@ -111,7 +123,7 @@ const eng: CheckTexts = {
   keysOff: "Switch with the volume buttons is off.",
   keysIos: "On iPhone and iPad the detector takes no keys: use the tilt switch.",
   pressRemote: "Press your remote.",
-  volumeKeysNote: "The phone's own volume keys do not reach a web page: pair a Bluetooth remote or keyboard.",
+  volumeKeysNote: "The phone’s own volume keys do not reach a web page: pair a Bluetooth remote or keyboard.",
   keySwitches: "A key the detector switches on arrived.",
   keyWouldSwitch: "would switch",
   keyWouldNotSwitch: "would not switch",
@@ -137,7 +149,7 @@ const eng: CheckTexts = {
 };
 
 const hun: CheckTexts = {
-  button: "Ellenőrzés",
+  button: CHECK_BUTTON.hun,
   title: "Előadás előtti ellenőrzés",
   intro: "A telefon élő ellenőrzése a mostani beállításokkal.",
   done: "Kész",
@@ -145,31 +157,31 @@ const hun: CheckTexts = {
   states: { ready: "kész", notReady: "nincs kész", notUsed: "nincs használva", waiting: "várakozik" },
   rows: {
     offline: "Internet nélküli használat",
-    tilt: "Döntéses váltás",
+    tilt: "Billentéses váltás",
     flip: "Kártya felfordításra",
-    keys: "Gombok és távirányító",
+    keys: "Billentyűk és távirányító",
     sound: "Hang és rezgés",
-    screen: "Kijelző",
+    screen: "Képernyő",
     card: "Kártyaszolgáltatás",
   },
-  insecure: "Nem biztonságos cím: nyisd meg az alkalmazást a HTTPS címéről (lásd a beállítási oldalt).",
+  insecure: "Nem biztonságos cím: nyisd meg az appot a HTTPS-címéről (lásd a beállítóoldalt).",
   noWorker: "Még nincs telepítve internet nélküli használatra: hagyd nyitva hálózaton, majd nyisd meg újra.",
   noFileList: "A detektor fájljainak listája nem olvasható: nyisd meg még egyszer, amíg van hálózat.",
   filesMissing: (c, n) =>
-    `${n} fájlból ${c} van meg internet nélkül: maradj hálózaton nyitott alkalmazással, amíg mind meglesz.`,
-  offlineReady: (n, v) => `Biztonságos, telepítve, mind a(z) ${n} fájl megvan. Verzió: v${v}.`,
+    `${n} fájlból ${c} van meg internet nélkül: maradj hálózaton nyitott appal, amíg mind meglesz.`,
+  offlineReady: (n, v) => `Biztonságos, telepítve, mind ${nevelo(n)} ${n} fájl megvan. Verzió: v${v}.`,
   storageKept: "A tárhely megmarad.",
-  storageNotKept: "Helyhiánykor a böngésző törölheti a tárhelyet: tedd az alkalmazást a kezdőképernyőre.",
-  tiltOff: "A döntéses váltás ki van kapcsolva.",
+  storageNotKept: "Helyhiánykor a böngésző törölheti a tárhelyet: tedd az appot a kezdőképernyőre.",
+  tiltOff: "A billentéses váltás ki van kapcsolva.",
   allowMotion: "A mozgásadatokhoz ezen a telefonon engedély kell.",
   allowButton: "Mozgás engedélyezése",
   motionRefused:
     "A mozgásérzékelés nincs engedélyezve: engedélyezd a mozgás- és tájolásérzékelést ennek az oldalnak a beállításokban.",
   noReadings:
     "Nincs mozgásadat: ez a böngésző nem ad érzékelőadatot a detektornak. Nyisd meg a biztonságos címről Chrome-ban vagy Safariban.",
-  tiltNow: "Dönts most: billentsd oldalra a telefont, majd vissza.",
-  tiltSeen: "Döntés és visszaállás megvolt: a detektor váltana.",
-  angles: (roll, tilt) => `Oldaldőlés ${roll}°, előredőlés ${tilt}°`,
+  tiltNow: "Billentsd most oldalra a telefont, majd hozd vissza.",
+  tiltSeen: "Billentés és visszahozás megvolt: a detektor váltana.",
+  angles: (roll, tilt) => `Oldalra billentés ${roll}°, előre billentés ${tilt}°`,
   flipOff: "Nincs bekapcsolva kártyafelfedés.",
   flipNow: "Fordítsd a telefont képernyővel lefelé, majd vissza felfelé.",
   faceDownSeen: "Lefelé fordítás megvolt: most fordítsd vissza.",
@@ -179,42 +191,41 @@ const hun: CheckTexts = {
       ? `Nincs mozgásadat: felfordításra nem jelenik meg a kártya; az időzítő ${s} mp után megjeleníti.`
       : "Nincs mozgásadat: felfordításra nem jelenik meg a kártya. Állíts be kártyaidőzítőt a beállításokban.",
   keysOff: "A hangerőgombos váltás ki van kapcsolva.",
-  keysIos: "iPhone-on és iPaden a detektor nem figyel gombokat: használd a döntéses váltást.",
+  keysIos: "iPhone-on és iPaden a detektor nem figyel billentyűket: használd a billentéses váltást.",
   pressRemote: "Nyomd meg a távirányítót.",
   volumeKeysNote:
-    "A telefon saját hangerőgombjai nem jutnak el egy weboldalig: párosíts Bluetooth távirányítót vagy billentyűzetet.",
-  keySwitches: "Megjött egy gomb, amire a detektor vált.",
+    "A telefon saját hangerőgombjai nem jutnak el egy weboldalig: párosíts Bluetooth-os távirányítót vagy billentyűzetet.",
+  keySwitches: "Megjött egy billentyű, amelyre a detektor vált.",
   keyWouldSwitch: "váltana",
   keyWouldNotSwitch: "nem váltana",
   noSound: "Nincs hang kiválasztva.",
   playButton: "Hangok lejátszása",
-  tapToPlay: "Koppints az IGAZ és a HAZUGSÁG hang meghallgatásához. Előbb hangosítsd fel a médiahangerőt.",
-  played: (yes, no) =>
-    `Lejátszva IGAZ: ${yes}; HAZUGSÁG: ${no}. Nem hallottad? Hangosítsd fel a médiahangerőt.`,
+  tapToPlay: "Koppints az IGAZ és a HAZUG hang meghallgatásához. Előbb hangosítsd fel a médiahangerőt.",
+  played: (yes, no) => `Lejátszva IGAZ: ${yes}; HAZUG: ${no}. Nem hallottad? Hangosítsd fel a médiahangerőt.`,
   vibrated: "Egyszer rezgett.",
   noSoundChosen: "nincs hang kiválasztva",
   noWakeLock:
-    "A kijelző nem tartható ébren: kapcsold ki az energiatakarékos módot, különben előadás közben elsötétülhet.",
+    "A képernyő nem tartható ébren: kapcsold ki az energiatakarékos módot, különben előadás közben elsötétülhet.",
   screenReady: (layout, size, w, h) =>
     `Ébren tartva. ${layout}: ${size} px-es számlap ${w} × ${h} képernyőn.`,
   phoneLayout: "Telefonos elrendezés",
   tabletLayout: "Tabletes elrendezés",
-  fullscreenNone: "A teljes képernyő nem érhető el: tedd az alkalmazást a kezdőképernyőre.",
+  fullscreenNone: "A teljes képernyő nem érhető el: tedd az appot a kezdőképernyőre.",
   installed: "A kezdőképernyőről indítva.",
   cardOff: "Nincs bekapcsolva kártyafelfedés.",
-  noService: "Nincs webes vezérlés felhasználó: a kártyát a választón adod meg.",
+  noService: "Nincs megadva a webes vezérlés felhasználója: a kártyát a kártyaválasztón adod meg.",
   asking: "Kérdezem a kártyaszolgáltatást…",
   cardSet: (name) => `A szolgáltatásban beállított kártya: ${name}.`,
-  noCardSet: "Nincs kártya beállítva a szolgáltatásban: a választó fog megjelenni.",
-  notACard: "A szolgáltatás nem kártyát válaszolt: a választó fog megjelenni.",
+  noCardSet: "Nincs kártya beállítva a szolgáltatásban: a kártyaválasztó fog megjelenni.",
+  notACard: "A szolgáltatás nem kártyát válaszolt: a kártyaválasztó fog megjelenni.",
   unreachable:
-    "A szolgáltatás nem érhető el: a választó fog megjelenni. Ellenőrizd a hálózatot, a felhasználót és a PIN-t.",
+    "A szolgáltatás nem érhető el: a kártyaválasztó fog megjelenni. Ellenőrizd a hálózatot, a felhasználót és a PIN-kódot.",
 };
 
 const rus: CheckTexts = {
-  button: "Проверка",
+  button: CHECK_BUTTON.rus,
   title: "Проверка перед выступлением",
-  intro: "Живая проверка телефона с текущими настройками.",
+  intro: "Проверка телефона вживую с текущими настройками.",
   done: "Готово",
   checking: "Проверка…",
   states: { ready: "готово", notReady: "не готово", notUsed: "не используется", waiting: "ожидание" },
@@ -222,7 +233,7 @@ const rus: CheckTexts = {
     offline: "Работа без сети",
     tilt: "Переключение наклоном",
     flip: "Карта по перевороту",
-    keys: "Кнопки и пульт",
+    keys: "Клавиши и пульт",
     sound: "Звук и вибрация",
     screen: "Экран",
     card: "Сервис карты",
@@ -232,8 +243,8 @@ const rus: CheckTexts = {
     "Ещё не установлено для работы без сети: держите приложение открытым при подключении, затем откройте снова.",
   noFileList: "Не удаётся прочитать список файлов детектора: откройте приложение ещё раз при подключении.",
   filesMissing: (c, n) =>
-    `Без сети доступно ${c} из ${n} файлов: оставайтесь в сети с открытым приложением, пока не будут все.`,
-  offlineReady: (n, v) => `Безопасно, установлено, все ${n} файлов сохранены. Версия v${v}.`,
+    `Без сети доступно ${c} из ${n} ${fajlovIz(n)}: оставайтесь в сети с открытым приложением, пока не сохранятся все.`,
+  offlineReady: (n, v) => `Безопасно, установлено, сохранено файлов: ${n}. Версия v${v}.`,
   storageKept: "Хранилище сохраняется.",
   storageNotKept:
     "Браузер может очистить хранилище при нехватке места: добавьте приложение на главный экран.",
@@ -244,8 +255,8 @@ const rus: CheckTexts = {
     "Доступ к движению запрещён: разрешите этому сайту доступ к движению и ориентации в настройках.",
   noReadings:
     "Нет данных движения: этот браузер не даёт детектору данных датчика. Откройте приложение по безопасному адресу в Chrome или Safari.",
-  tiltNow: "Наклоните сейчас: наклоните телефон вбок и верните.",
-  tiltSeen: "Наклон и возврат замечены: детектор бы переключил.",
+  tiltNow: "Наклоните телефон вбок и верните обратно.",
+  tiltSeen: "Наклон и возврат замечены: детектор переключил бы ответ.",
   angles: (roll, tilt) => `Крен ${roll}°, наклон ${tilt}°`,
   flipOff: "Показ карты не включён.",
   flipNow: "Переверните телефон экраном вниз, затем снова вверх.",
@@ -256,11 +267,11 @@ const rus: CheckTexts = {
       ? `Нет данных движения: переворот не покажет карту; таймер карты покажет её через ${s} с.`
       : "Нет данных движения: переворот не покажет карту. Установите таймер карты в настройках.",
   keysOff: "Переключение кнопками громкости выключено.",
-  keysIos: "На iPhone и iPad детектор не принимает кнопки: используйте наклон.",
+  keysIos: "На iPhone и iPad детектор не принимает клавиши: используйте переключение наклоном.",
   pressRemote: "Нажмите кнопку пульта.",
   volumeKeysNote:
     "Собственные кнопки громкости телефона не доходят до веб-страницы: подключите Bluetooth-пульт или клавиатуру.",
-  keySwitches: "Пришла кнопка, по которой детектор переключает.",
+  keySwitches: "Пришла клавиша, по которой детектор переключает.",
   keyWouldSwitch: "переключит",
   keyWouldNotSwitch: "не переключит",
   noSound: "Звук не выбран.",
@@ -272,17 +283,17 @@ const rus: CheckTexts = {
   noSoundChosen: "звук не выбран",
   noWakeLock: "Экран нельзя удержать включённым: выключите энергосбережение, иначе экран может погаснуть.",
   screenReady: (layout, size, w, h) => `Экран не гаснет. ${layout}: шкала ${size} px на ${w} × ${h}.`,
-  phoneLayout: "Макет телефона",
-  tabletLayout: "Макет планшета",
+  phoneLayout: "Вид для телефона",
+  tabletLayout: "Вид для планшета",
   fullscreenNone: "Полный экран недоступен: добавьте приложение на главный экран.",
   installed: "Запущено с главного экрана.",
   cardOff: "Показ карты не включён.",
-  noService: "Пользователь веб-управления не задан: карту вы вводите в окне выбора.",
+  noService: "ID веб-управления не задан: карту вы вводите на экране выбора карты.",
   asking: "Запрос к сервису карты…",
   cardSet: (name) => `В сервисе задана карта ${name}.`,
-  noCardSet: "В сервисе не задана карта: появится окно выбора.",
-  notACard: "Сервис ответил не картой: появится окно выбора.",
-  unreachable: "Сервис недоступен: появится окно выбора. Проверьте сеть, пользователя и PIN.",
+  noCardSet: "В сервисе не задана карта: появится экран выбора карты.",
+  notACard: "Сервис ответил не картой: появится экран выбора карты.",
+  unreachable: "Сервис недоступен: появится экран выбора карты. Проверьте сеть, ID и PIN-код.",
 };
 
 export const CHECK_TEXTS: Record<Language, CheckTexts> = { eng, hun, rus };

@@ -1,0 +1,124 @@
+// Build step: the toolkit's style sheets cover every one of its components, while the menu uses a
+// handful; the browser must read and match all of it before the menu's first paint. Rules that can only
+// match a class which appears nowhere in what makes the menu's markup (its page, the app's sources, the
+// toolkit's modules the menu loads) are dropped as the sheets are read, before their names are hashed.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin as CssPlugin, Rule } from "postcss";
+
+/** The toolkit's modules whose code builds markup for the menu (components and the core). */
+const TOOLKIT_CODE = [
+  "shared",
+  "modules",
+  ...[
+    "app",
+    "modal",
+    "navbar",
+    "toolbar",
+    "dialog",
+    "panel",
+    "picker",
+    "popover",
+    "sheet",
+    "stepper",
+    "color-picker",
+    "range",
+    "toggle",
+    "tabs",
+  ].map((c) => `components/${c}`),
+];
+
+// classes the toolkit puts together at run time from parts, never written whole in its code
+const BUILT_AT_RUN_TIME = /^(device-|ios|md|theme-|color-|text-color-|bg-color-|safe-area|dark|light)/;
+
+function filesUnder(dir: string, ext: RegExp): string[] {
+  let found: string[] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) found = found.concat(filesUnder(path, ext));
+    else if (ext.test(e.name)) found.push(path);
+  }
+  return found;
+}
+
+export interface ClassWords {
+  /** every word that could be a class name */
+  words: Set<string>;
+  /** the beginnings of class names the code completes at run time (`with-panel-${side}`) */
+  prefixes: string[];
+}
+
+/** Every word that could be a class name in the texts, and the parts names are put together from. */
+export function classWords(texts: readonly string[]): ClassWords {
+  const words = new Set<string>();
+  const prefixes = new Set<string>();
+  for (const text of texts) {
+    for (const w of text.match(/[A-Za-z0-9_-]+/g) ?? []) words.add(w);
+    for (const m of text.matchAll(/([A-Za-z][\w-]*-)(?:\$\{|["'`]\s*\+)/g)) prefixes.add(m[1] as string);
+  }
+  return { words, prefixes: [...prefixes] };
+}
+
+/**
+ * Whether a selector can match given the words that may be classes: each class it needs (outside
+ * `:not()`) must be among them. Selectors with `:is()`, `:where()` or `:has()` are kept as they are.
+ */
+export function selectorMayMatch(selector: string, known: ClassWords): boolean {
+  if (/:(is|where|has|host)\(/.test(selector)) return true;
+  const needed = selector.replace(/:not\([^)]*\)/g, "").match(/\.-?[_a-zA-Z][\w-]*/g) ?? [];
+  return needed.every((c) => {
+    const name = c.slice(1);
+    return (
+      known.words.has(name) || BUILT_AT_RUN_TIME.test(name) || known.prefixes.some((p) => name.startsWith(p))
+    );
+  });
+}
+
+/** Drops the rules of a sheet that no selector of which may match; empty at-rules go with them. */
+export function purgeRules(words: ClassWords): CssPlugin {
+  return {
+    postcssPlugin: "purge-unused-rules",
+    Rule(rule: Rule) {
+      const parent = rule.parent;
+      if (parent?.type === "atrule" && /keyframes$/.test((parent as { name: string }).name)) return;
+      const kept = rule.selectors.filter((s) => selectorMayMatch(s, words));
+      if (kept.length === rule.selectors.length) return;
+      if (kept.length > 0) {
+        rule.selectors = kept;
+        return;
+      }
+      rule.remove();
+      let at = parent;
+      while (at && at.type === "atrule" && (at as { nodes?: unknown[] }).nodes?.length === 0) {
+        const up = at.parent;
+        at.remove();
+        at = up;
+      }
+    },
+  };
+}
+
+/** The purge for the toolkit's own sheets, with the words of the project at `root`. */
+export function toolkitCssPurge(root: string): CssPlugin {
+  let words: ClassWords | null = null;
+  const wordsOfProject = () => {
+    const texts = [readFileSync(join(root, "index.html"), "utf8")];
+    for (const f of filesUnder(join(root, "src"), /\.(ts|html)$/)) texts.push(readFileSync(f, "utf8"));
+    for (const dir of TOOLKIT_CODE)
+      for (const f of filesUnder(join(root, "node_modules/framework7", dir), /\.js$/))
+        texts.push(readFileSync(f, "utf8"));
+    return classWords(texts);
+  };
+  return {
+    postcssPlugin: "toolkit-css-purge",
+    Once(sheet, { result }) {
+      const from = (result.opts.from ?? "").replaceAll("\\", "/");
+      if (!from.includes("/node_modules/framework7/")) return;
+      words ??= wordsOfProject();
+      const purge = purgeRules(words);
+      sheet.walkRules((rule) => {
+        (purge.Rule as (r: Rule) => void)(rule);
+      });
+    },
+  };
+}
