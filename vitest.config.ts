@@ -1,4 +1,20 @@
 import { defineConfig } from "vitest/config";
+import { postgresMissing } from "./scripts/postgres.mjs";
+
+// The service tests whose records go through the store run a second time against PostgreSQL, with
+// the tests of several processes sharing one database. Without a PostgreSQL server (and not root, to
+// install one) that half is reported as skipped, never as passed.
+const POSTGRES_TESTS = [
+  "test/service/card-writes.test.ts",
+  "test/service/control.test.ts",
+  "test/service/guessing.test.ts",
+  "test/service/live.test.ts",
+  "test/service/registration.test.ts",
+  "test/service/webcontrol.test.ts",
+  "test/service/postgres/**/*.test.ts",
+];
+const postgresAbsent = postgresMissing();
+if (postgresAbsent) console.log(`The service tests against PostgreSQL are skipped: ${postgresAbsent}.`);
 
 export default defineConfig({
   test: {
@@ -17,11 +33,25 @@ export default defineConfig({
         test: {
           name: "service",
           include: ["test/service/**/*.test.ts"],
+          exclude: ["test/service/postgres/**"],
           environment: "node",
           // every account and sign-in runs a real scrypt
           testTimeout: 60_000,
           // making RSA keys for a certificate takes a second alone, far longer beside the browser tests
           hookTimeout: 60_000,
+        },
+      },
+      {
+        test: {
+          name: "service-postgres",
+          include: POSTGRES_TESTS,
+          environment: "node",
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // a name no test has: every test of the half is counted as skipped
+          ...(postgresAbsent
+            ? { testNamePattern: /^\b$/ }
+            : { globalSetup: ["./test/service/postgres-cluster.ts"] }),
         },
       },
       {

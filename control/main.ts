@@ -46,11 +46,19 @@ function lapNeve(card: Card): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
+/** A time of today, or a date with its time: a card left from yesterday must not look current. */
 function idopont(ms: number): string {
-  return new Intl.DateTimeFormat(document.documentElement.lang, { timeStyle: "medium" }).format(ms);
+  const lang = document.documentElement.lang;
+  const today = new Date().toDateString() === new Date(ms).toDateString();
+  const style: Intl.DateTimeFormatOptions = today
+    ? { timeStyle: "medium" }
+    : { dateStyle: "medium", timeStyle: "short" };
+  return new Intl.DateTimeFormat(lang, style).format(ms);
 }
 
 function uzen(kulcs: typeof uzenetKulcs) {
+  // nothing can be kept on an address the browser calls insecure: that stays said
+  if (!window.isSecureContext) kulcs = "insecure";
   uzenetKulcs = kulcs;
   const text = kulcs ? t()[kulcs] : "";
   $("uzenet").textContent = typeof text === "string" ? text : "";
@@ -127,6 +135,7 @@ async function belep(create: boolean) {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(uid) || !/^[0-9]{4,8}$/.test(pin)) return uzen("invalid");
   const res = await keres("POST", create ? "accounts" : "session", { uid, pin });
   if (!res) return uzen("offline");
+  if (create && res.status === 429) return uzen("creationsLimited");
   const hiba = { 400: "invalid", 401: "wrong", 409: "taken", 429: "limited" } as const;
   if (!res.ok) return uzen(hiba[res.status as keyof typeof hiba] ?? "offline");
   allapot = (await res.json()) as State;
@@ -136,10 +145,14 @@ async function belep(create: boolean) {
 }
 
 async function beallit(card: Card | null) {
-  const ok = await atvesz(await keres(card ? "PUT" : "DELETE", "card", card ?? undefined));
+  const res = await keres(card ? "PUT" : "DELETE", "card", card ?? undefined);
+  const ok = await atvesz(res);
   if (ok) {
     uzen(null);
     navigator.vibrate?.(25);
+  } else if (res && res.status !== 401) {
+    // the old card stays shown: it is still the one the detector gets
+    uzen("notStored");
   }
   rajzol();
 }
@@ -170,6 +183,12 @@ function indul() {
     void belep(false);
   });
   $("letrehoz").addEventListener("click", () => void belep(true));
+  // the service takes 4 to 8 digits, the same as the app: more are said at once, never cut
+  $("pin").addEventListener("input", () => {
+    const tooLong = $<HTMLInputElement>("pin").value.length > 8;
+    if (tooLong) uzen("pinTooLong");
+    else if (uzenetKulcs === "pinTooLong") uzen(null);
+  });
   $("torol").addEventListener("click", () => void beallit(null));
   $("kilep").addEventListener("click", async () => {
     await keres("DELETE", "session");

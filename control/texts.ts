@@ -16,10 +16,18 @@ export interface ControlTexts {
   clearedAt: string;
   wrong: string;
   limited: string;
+  creationsLimited: string;
+  notStored: string;
   taken: string;
   invalid: string;
   offline: string;
   created: string;
+  /** what the page does, and when the performer's detector takes the card from it */
+  about: string;
+  newHere: string;
+  pinTooLong: string;
+  /** on a plain http network address, where the sign-in cannot be kept */
+  insecure: string;
   suits: Record<string, string>;
   values: Record<string, string>;
   /** the card's name from its value word and suit word */
@@ -41,10 +49,17 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     clearedAt: "Cleared at",
     wrong: "Wrong user ID or PIN.",
     limited: "Too many wrong PINs. Try again in 10 minutes.",
+    creationsLimited: "Too many accounts made from this network. Try again in 10 minutes.",
+    notStored: "Not saved: the service could not store the card. The card shown is still the one set.",
     taken: "This user ID already has an account. Sign in instead.",
     invalid: "Enter an e-mail address and a PIN of 4 to 8 digits.",
     offline: "Not saved: no connection to the service. Tap again.",
     created: "Account created. Enter the same user ID and PIN in the app’s settings.",
+    about: "Set the spectator’s card here. The performer’s detector takes it when it opens.",
+    newHere: "No account yet?",
+    pinTooLong: "A PIN has at most 8 digits.",
+    insecure:
+      "This address is not secure, so the sign-in cannot be kept. Open the page at its https:// address.",
     suits: { pikk: "spades", kor: "hearts", treff: "clubs", karo: "diamonds" },
     values: { A: "Ace", J: "Jack", Q: "Queen", K: "King" },
     name: (value, suit) => `${value} of ${suit}`,
@@ -63,10 +78,17 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     clearedAt: "Törölve:",
     wrong: "Hibás felhasználó vagy PIN-kód.",
     limited: "Túl sok hibás PIN-kód. Próbáld újra 10 perc múlva.",
+    creationsLimited: "Túl sok fiók készült erről a hálózatról. Próbáld újra 10 perc múlva.",
+    notStored: "Nincs mentve: a szolgáltatás nem tudta tárolni a lapot. A látható lap van még beállítva.",
     taken: "Ehhez a felhasználóhoz már van fiók. Lépj be vele.",
     invalid: "Adj meg egy e-mail-címet és egy 4–8 jegyű PIN-kódot.",
     offline: "Nincs mentve: nincs kapcsolat a szolgáltatással. Koppints újra.",
     created: "A fiók elkészült. Ugyanezt a felhasználót és PIN-kódot írd be az app beállításaiba.",
+    about: "Itt állítható be a néző kártyája. A bűvész detektora megnyitásakor veszi át.",
+    newHere: "Még nincs fiókod?",
+    pinTooLong: "A PIN-kód legfeljebb 8 számjegy.",
+    insecure:
+      "Ez a cím nem biztonságos, ezért a belépés nem marad meg. Nyisd meg az oldalt a https:// címén.",
     suits: { pikk: "pikk", kor: "kőr", treff: "treff", karo: "káró" },
     values: { A: "ász", J: "bubi", Q: "dáma", K: "király" },
     name: (value, suit) => `${suit} ${value}`,
@@ -85,10 +107,16 @@ export const TEXTS: Readonly<Record<Nyelv, ControlTexts>> = {
     clearedAt: "Убрана в",
     wrong: "Неверный ID или PIN.",
     limited: "Слишком много неверных PIN. Повторите через 10 минут.",
+    creationsLimited: "С этой сети создано слишком много аккаунтов. Повторите через 10 минут.",
+    notStored: "Не сохранено: сервис не записал карту. Установлена та, что показана.",
     taken: "Для этого ID уже есть аккаунт. Войдите.",
     invalid: "Введите адрес e-mail и PIN из 4–8 цифр.",
     offline: "Не сохранено: нет связи с сервисом. Нажмите ещё раз.",
     created: "Аккаунт создан. Введите те же ID и PIN в настройках приложения.",
+    about: "Здесь задаётся карта зрителя. Детектор исполнителя берёт её при открытии.",
+    newHere: "Ещё нет аккаунта?",
+    pinTooLong: "PIN содержит не больше 8 цифр.",
+    insecure: "Этот адрес не защищён, поэтому вход не сохранится. Откройте страницу по адресу https://.",
     suits: { pikk: "пик", kor: "червей", treff: "треф", karo: "бубен" },
     values: { A: "Туз", J: "Валет", Q: "Дама", K: "Король" },
     name: (value, suit) => `${value} ${suit}`,

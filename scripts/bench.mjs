@@ -225,3 +225,4 @@ for (const [k, v] of figures) console.log(`  ${k.padEnd(width)}  ${v}`);
 // the service's card exchange under load, in processes of its own
 spawnSync(process.execPath, ["--import", "tsx", "test/bench/service.ts"], { stdio: "inherit" });
 spawnSync(process.execPath, ["--import", "tsx", "test/bench/live-link.ts"], { stdio: "inherit" });
+spawnSync(process.execPath, ["--import", "tsx", "test/bench/postgres.ts"], { stdio: "inherit" });

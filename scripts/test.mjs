@@ -3,10 +3,13 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { ensurePostgres } from "./postgres.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
 ensureChromium();
+// the service tests run against PostgreSQL too; without it (and not root) that half is skipped
+ensurePostgres();
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);

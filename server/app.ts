@@ -7,6 +7,8 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { cacheControlFor } from "./caching.ts";
 import { COMPRESSIBLE } from "./compression.ts";
+import type { TrustProxy } from "./config.ts";
+import { CONNECTION_LIMITS, type ConnectionLimits, capConnections, timeoutOptions } from "./connections.ts";
 import { exchanges } from "./exchanges/index.ts";
 import { rateLimit } from "./rate-limit.ts";
 import { setupRoutes } from "./setup-routes.ts";
@@ -16,6 +18,8 @@ export interface AppOptions {
   distDir: string;
   /** where the service keeps what it makes (certificates, the exchanges' data) */
   dataDir: string;
+  /** postgres://…: keep the exchanges' records there instead of the data folder's SQLite */
+  databaseUrl?: string | undefined;
   /** the origins the app is served at, e.g. `https://192.168.1.20:4174` */
   appOrigins: string[];
   /** key and certificate for HTTPS; without them the service speaks plain HTTP only */
@@ -24,9 +28,11 @@ export interface AppOptions {
   authorityPem?: string;
   /** requests per minute from one address before it is slowed down */
   rateLimitMax?: number;
-  /** behind a TLS-terminating proxy: take the client's address from X-Forwarded-For */
-  trustProxy?: boolean;
+  /** behind a TLS-terminating proxy: its hops or addresses, whose X-Forwarded-For entries are believed */
+  trustProxy?: TrustProxy;
   logger?: boolean;
+  /** caps and timeouts of the connections; tests pass smaller ones */
+  connectionLimits?: ConnectionLimits;
 }
 
 declare module "fastify" {
@@ -34,6 +40,11 @@ declare module "fastify" {
     /** with `tls`: a plain HTTP server on the same routes, for the loopback address and the set-up page */
     plainServer: Server | null;
   }
+}
+
+/** A number of hops as Fastify's trust function: the nearest `hops` senders are proxies, no more. */
+function trustedHops(trust: TrustProxy): string[] | boolean | ((address: string, hop: number) => boolean) {
+  return typeof trust === "number" ? (_address, hop) => hop < trust : trust;
 }
 
 const SECURITY_HEADERS = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
@@ -45,13 +56,21 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     logger: opts.logger ? { level: "warn" } : false,
     // a phone that went to sleep mid-request should not hold the service open on Ctrl-C
     forceCloseConnections: true,
-    trustProxy: opts.trustProxy ?? false,
-    ...(tls && {
-      serverFactory: (handler: RequestListener) => {
-        plainServer = createHttpServer(handler);
-        return createHttpsServer({ key: tls.key, cert: tls.cert }, handler);
-      },
-    }),
+    trustProxy: trustedHops(opts.trustProxy ?? false),
+    serverFactory: (handler: RequestListener) => {
+      const limits = opts.connectionLimits ?? CONNECTION_LIMITS;
+      // a proxy keeps its connections open for reuse and must be the one to close them
+      const timeouts = timeoutOptions(limits, opts.trustProxy ? 72_000 : limits.idleMs);
+      const main = tls
+        ? createHttpsServer(
+            { key: tls.key, cert: tls.cert, handshakeTimeout: limits.handshakeMs, ...timeouts },
+            handler,
+          )
+        : createHttpServer(timeouts, handler);
+      if (tls) plainServer = createHttpServer(timeouts, handler);
+      capConnections(plainServer ? [main, plainServer] : [main], limits, opts.trustProxy ?? false);
+      return main;
+    },
   });
   app.decorate("plainServer", plainServer);
   app.addHook("onClose", async () => {
@@ -79,6 +98,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(exchanges, {
     dataDir: opts.dataDir,
+    ...(opts.databaseUrl && { databaseUrl: opts.databaseUrl }),
     appOrigins: opts.appOrigins,
     distDir: opts.distDir,
   });
@@ -101,6 +121,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       res.setHeader("cache-control", cacheControlFor(file));
       // a cache between here and the phone keeps one answer per encoding asked for
       if (COMPRESSIBLE.test(file)) res.setHeader("vary", "accept-encoding");
+      // the app's pages are never shown inside another site's frame
+      if (file.endsWith(".html")) res.setHeader("content-security-policy", "frame-ancestors 'none'");
     },
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).type("text/plain").send("Not found\n"));

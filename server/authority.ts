@@ -1,14 +1,28 @@
 // The local certificate authority and the server certificate it signs, kept in the data folder.
 //
 // A phone that trusts this authority would trust anything it signs, so the authority is name-constrained
-// to what a performer's laptop can be on a network: localhost, the machine's own name, `.local` names,
-// the private IPv4 ranges and the machine's other addresses of the day it was made. Should its key ever
-// leak, it cannot impersonate any public site.
-import { createHash, generateKeyPairSync, randomBytes, X509Certificate } from "node:crypto";
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+// to what a performer's laptop can be on a network: localhost, `.local` names, the machine's own name
+// when it has more than one label (a one-word name is carried as `<name>.local`: the word alone could be
+// a top-level domain, whose whole subtree it would permit), the private IPv4 ranges and the machine's
+// other addresses of the day it was made. Should its key ever leak, it cannot impersonate any public site.
+import { createHash, createPrivateKey, generateKeyPairSync, randomBytes, X509Certificate } from "node:crypto";
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  writeSync,
+} from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import forge from "node-forge";
 import { inRange, PRIVATE_RANGES } from "./addresses.ts";
+
+/** The public top-level domains, from a maintained list. */
+const TOP_LEVEL_DOMAINS = new Set<string>(createRequire(import.meta.url)("tlds") as string[]);
 
 export interface KeyAndCertificate {
   keyPem: string;
@@ -48,22 +62,46 @@ export function certifiableHost(hostName: string): string {
 }
 
 /**
- * The names a server certificate carries: localhost, the host name the authority may certify (and its
- * `.local` form), and the machine's private addresses.
+ * The names a server certificate carries: localhost, the host name the authority may certify, and the
+ * machine's private addresses. A one-word host name is carried only in its `.local` form: the word
+ * alone could be a public top-level domain (`dev`, `box`), and the authority may not permit it.
  */
 export function serverNames(host: string, addresses: readonly string[]): ServerNames {
   const dns = ["localhost"];
-  if (host) {
-    dns.push(host);
-    if (!host.includes(".")) dns.push(`${host}.local`);
-  }
+  if (host) dns.push(host.includes(".") ? host : `${host}.local`);
   return { dns, ips: [...new Set(["127.0.0.1", ...addresses])] };
 }
 
-function writePrivate(path: string, text: string): void {
-  writeFileSync(path, text, { mode: 0o600 });
-  // the mode above only applies to a new file
-  chmodSync(path, 0o600);
+/**
+ * Writes `text` whole or not at all: a crash or a full disk leaves the old file, never a half-written
+ * key the service would load and then fail every handshake with. Readable by this user alone.
+ */
+export function writeAtomically(path: string, text: string): void {
+  const temporary = `${path}.${process.pid}.tmp`;
+  const fd = openSync(temporary, "w", 0o600);
+  try {
+    writeSync(fd, text);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(temporary, path);
+  // the rename itself survives a power cut only once the folder is synced
+  const folder = openSync(dirname(path), "r");
+  try {
+    fsyncSync(folder);
+  } finally {
+    closeSync(folder);
+  }
+}
+
+/** Whether `keyPem` is the private key of the certificate. */
+function keyFits(keyPem: string, cert: X509Certificate): boolean {
+  try {
+    return cert.checkPrivateKey(createPrivateKey(keyPem));
+  } catch {
+    return false;
+  }
 }
 
 function newKeys(): { publicPem: string; privatePem: string } {
@@ -102,7 +140,8 @@ interface Permitted {
 function permittedFor(host: string, addresses: readonly string[]): Permitted {
   const ranges: Range[] = [["127.0.0.0", 8], ...PRIVATE_RANGES];
   for (const ip of addresses) if (!ranges.some((r) => inRange(ip, r))) ranges.push([ip, 32]);
-  return { dns: ["localhost", "local", ...(host ? [host] : [])], ranges };
+  // a name permits its whole subtree: a one-word name would permit a top-level domain's (`web.dev`)
+  return { dns: ["localhost", "local", ...(host.includes(".") ? [host] : [])], ranges };
 }
 
 /** NameConstraints with permitted subtrees only (RFC 5280, 4.2.1.10). */
@@ -127,17 +166,27 @@ function authorityHost(ca: X509Certificate): string {
   return /CN=Lumvera local authority \(([a-z0-9.-]+)\)/.exec(ca.subject)?.[1] ?? "";
 }
 
-/** The address ranges an authority's name constraints permit. */
-export function permittedRanges(certPem: string): Range[] {
+/** The DNS subtrees an authority's name constraints permit. */
+export function permittedNames(certPem: string): string[] {
+  return permittedSubtrees(certPem)
+    .filter((name) => name.type === 2 && typeof name.value === "string")
+    .map((name) => name.value as string);
+}
+
+function permittedSubtrees(certPem: string): forge.asn1.Asn1[] {
   const cert = forge.pki.certificateFromPem(certPem);
   const ext = (cert.extensions as { id: string; value: string }[]).find((e) => e.id === "2.5.29.30");
   if (!ext) return [];
   const outer = asn1.fromDer(ext.value).value as forge.asn1.Asn1[];
   const subtrees = (outer[0]?.value ?? []) as forge.asn1.Asn1[];
+  return subtrees.flatMap((sub) => (sub.value as forge.asn1.Asn1[]).slice(0, 1));
+}
+
+/** The address ranges an authority's name constraints permit. */
+export function permittedRanges(certPem: string): Range[] {
   const ranges: Range[] = [];
-  for (const sub of subtrees) {
-    const name = (sub.value as forge.asn1.Asn1[])[0];
-    if (name?.type !== 7 || typeof name.value !== "string" || name.value.length !== 8) continue;
+  for (const name of permittedSubtrees(certPem)) {
+    if (name.type !== 7 || typeof name.value !== "string" || name.value.length !== 8) continue;
     const bytes = [...name.value].map((c) => c.charCodeAt(0));
     const maskBits = bytes.slice(4).reduce((n, b) => n + (b.toString(2).match(/1/g)?.length ?? 0), 0);
     ranges.push([bytes.slice(0, 4).join("."), maskBits]);
@@ -233,7 +282,8 @@ function usable(
       cert.checkIssued(ca) &&
       cert.verify(ca.publicKey) &&
       stillValid(cert, now, RENEW_BEFORE_DAYS) &&
-      covers(server.certPem, names)
+      covers(server.certPem, names) &&
+      keyFits(server.keyPem, cert)
     );
   } catch {
     return false;
@@ -244,8 +294,16 @@ function authorityUsable(authority: KeyAndCertificate, addresses: readonly strin
   try {
     const ca = new X509Certificate(authority.certPem);
     const ranges = permittedRanges(authority.certPem);
+    // an authority made before one-word host names were left out may permit a top-level domain's
+    // whole subtree (`dev` permits `web.dev`); one that permits a harmless word is kept, so that the
+    // phones that trust it need not install another
+    const publicWord = permittedNames(authority.certPem).some((n) => TOP_LEVEL_DOMAINS.has(n.toLowerCase()));
     return (
-      ca.ca && stillValid(ca, now, SERVER_DAYS) && addresses.every((ip) => ranges.some((r) => inRange(ip, r)))
+      ca.ca &&
+      !publicWord &&
+      keyFits(authority.keyPem, ca) &&
+      stillValid(ca, now, SERVER_DAYS) &&
+      addresses.every((ip) => ranges.some((r) => inRange(ip, r)))
     );
   } catch {
     return false;
@@ -263,7 +321,8 @@ export interface Certificates {
 
 /**
  * Loads the authority and server certificate from `dataDir`, making what is missing, expiring or no longer
- * covering the machine's names. Private keys are written with mode 0600.
+ * covering the machine's names, or whose key does not fit its certificate. Every file is written
+ * atomically, with mode 0600.
  */
 export function ensureCertificates(
   dataDir: string,
@@ -278,8 +337,8 @@ export function ensureCertificates(
   // an address outside what the authority may certify (a new public address) needs a new authority
   if (!authority || !authorityUsable(authority, addresses, now)) {
     authority = createAuthority(certifiableHost(hostName), addresses, now);
-    writePrivate(join(dataDir, FILES.caKey), authority.keyPem);
-    writeFileSync(join(dataDir, FILES.caCert), authority.certPem);
+    writeAtomically(join(dataDir, FILES.caKey), authority.keyPem);
+    writeAtomically(join(dataDir, FILES.caCert), authority.certPem);
     newAuthority = true;
   }
   // a renamed machine keeps its authority (the phones trust it): the new name is left out, the addresses do
@@ -288,8 +347,8 @@ export function ensureCertificates(
   let server = read(dataDir, FILES.serverKey, FILES.serverCert);
   if (!server || !usable(server, authority, names, now)) {
     server = issueServer(authority, names, now);
-    writePrivate(join(dataDir, FILES.serverKey), server.keyPem);
-    writeFileSync(join(dataDir, FILES.serverCert), server.certPem);
+    writeAtomically(join(dataDir, FILES.serverKey), server.keyPem);
+    writeAtomically(join(dataDir, FILES.serverCert), server.certPem);
     issued = true;
   }
   return { authority, server, issued, newAuthority };

@@ -1,5 +1,6 @@
 // The service's settings, from environment variables (documented in the README).
 import { resolve } from "node:path";
+import ipaddr from "ipaddr.js";
 
 export interface ServiceConfig {
   host: string;
@@ -7,10 +8,32 @@ export interface ServiceConfig {
   /** 0 = no HTTPS (behind a TLS-terminating proxy) */
   httpsPort: number;
   dataDir: string;
+  /** postgres://…: the database shared by several processes, in place of the data folder's SQLite */
+  databaseUrl: string | undefined;
   distDir: string;
-  trustProxy: boolean;
+  /** the proxies in front: none, a number of hops, or their addresses (CIDR ranges too) */
+  trustProxy: TrustProxy;
   /** origins the app is also served at, e.g. a static host in front of this service */
   extraOrigins: string[];
+}
+
+export type TrustProxy = false | number | string[];
+
+/**
+ * Whom to believe about the client's address. Only the hops or addresses the operator names are
+ * trusted, so the address is the one the outermost trusted proxy saw, never what the client wrote
+ * at the left of X-Forwarded-For. `1`, `true` or `yes` is the one proxy of the README's set-up.
+ */
+export function trustProxyOf(text: string | undefined): TrustProxy {
+  const value = (text ?? "").trim();
+  if (value === "" || /^(0|off|no|false)$/i.test(value)) return false;
+  if (/^(true|yes)$/i.test(value)) return 1;
+  if (/^[0-9]+$/.test(value)) return Number(value);
+  const list = value.split(",").map((a) => a.trim());
+  const bad = list.find((a) => !ipaddr.isValid(a) && !ipaddr.isValidCIDR(a));
+  if (bad !== undefined)
+    throw new Error(`TRUST_PROXY must be a number of proxies or their addresses, not "${bad}"`);
+  return list;
 }
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -31,8 +54,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServiceConfig {
     port,
     httpsPort: portOf(env.HTTPS_PORT, port === 0 ? 0 : port + 1, "HTTPS_PORT"),
     dataDir: resolve(env.DATA_DIR || resolve(ROOT, ".data")),
+    databaseUrl: env.DATABASE_URL || undefined,
     distDir: resolve(env.DIST_DIR || resolve(ROOT, "dist")),
-    trustProxy: /^(1|true|yes)$/i.test(env.TRUST_PROXY ?? ""),
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
     extraOrigins: (env.APP_ORIGINS ?? "")
       .split(",")
       .map((o) => o.trim().replace(/\/+$/, ""))

@@ -7,10 +7,24 @@ import { buildApp } from "./app.ts";
 import { ensureCertificates } from "./authority.ts";
 import { fingerprint } from "./authority-download.ts";
 import { configFromEnv } from "./config.ts";
+import { privateDataFolder } from "./data-folder.ts";
 import { listen } from "./listen.ts";
 import { startBanner } from "./start-banner.ts";
+import { type StartPlace, startFailure } from "./start-failure.ts";
+
+// until the service listens, a failure is told in one line with what to do (see start-failure.ts)
+let place: StartPlace | undefined;
+const failedStart = (e: unknown) => {
+  console.error(startFailure(e, place));
+  process.exit(1);
+};
+process.on("uncaughtException", failedStart);
+// what the service writes is its operator's alone: the database, the keys, the certificates
+process.umask(0o077);
 
 const config = configFromEnv(process.env);
+place = { dataDir: config.dataDir, port: config.port, httpsPort: config.httpsPort };
+for (const line of privateDataFolder(config.dataDir)) console.log(line);
 const addresses = networkAddresses();
 const certificates = config.httpsPort ? ensureCertificates(config.dataDir, hostname(), addresses) : undefined;
 const origins = (port: number, scheme: string) => [
@@ -21,6 +35,7 @@ const origins = (port: number, scheme: string) => [
 const app = await buildApp({
   distDir: config.distDir,
   dataDir: config.dataDir,
+  databaseUrl: config.databaseUrl,
   appOrigins: [
     ...origins(config.port, "http"),
     ...(config.httpsPort ? origins(config.httpsPort, "https") : []),
@@ -34,19 +49,10 @@ const app = await buildApp({
   logger: true,
 });
 
-try {
-  await listen(app, config.host, { http: config.port, https: config.httpsPort });
-} catch (e) {
-  const err = e as NodeJS.ErrnoException;
-  // another port would be another origin: the phone's installed app and its settings belong to this one
-  if (err.code === "EADDRINUSE") {
-    const taken = (err as { port?: number }).port ?? config.port;
-    const setting = taken === config.httpsPort ? "HTTPS_PORT" : "PORT";
-    console.error(`Port ${taken} is taken. Stop the other program, or set ${setting}.`);
-    process.exit(1);
-  }
-  throw e;
-}
+// a taken port ends the start: another port would be another origin, and the phone's installed app
+// and its settings belong to this one
+await listen(app, config.host, { http: config.port, https: config.httpsPort });
+process.off("uncaughtException", failedStart);
 
 const loopbackOnly = /^(127\.|localhost$|::1$)/.test(config.host);
 console.log(

@@ -72,14 +72,52 @@ export function accountStore(db: Db) {
   const cardOf = db.prepare<[number], { ertek: string | null; szin: string | null; changed_at: number }>(
     "SELECT ertek, szin, changed_at FROM cards WHERE account_id = ?",
   );
-  const writeCard = db.prepare<[number, string | null, string | null, number]>(
+  const insertCard = db.prepare<[number, string | null, string | null, number]>(
     `INSERT INTO cards (account_id, ertek, szin, changed_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (account_id) DO UPDATE SET ertek = excluded.ertek, szin = excluded.szin,
      changed_at = excluded.changed_at`,
   );
+  // the usual case, an account whose card row exists: no insert tried first
+  const updateCard = db.prepare<[string | null, string | null, number, number]>(
+    "UPDATE cards SET ertek = ?, szin = ?, changed_at = ? WHERE account_id = ?",
+  );
 
   const accounts = keptMap<string, Account>();
+  const accountsById = keptMap<number, Account>();
   const cards = keptMap<number, CardState>();
+
+  interface CardWrite {
+    accountId: number;
+    state: CardState;
+    done: (error: unknown) => void;
+  }
+  /**
+   * Card writes that arrived in one turn of the event loop are committed in one transaction: one sync
+   * to disk for all of them instead of one each, and no reply before its write is on the disk.
+   */
+  let waiting: CardWrite[] = [];
+  const writeAll = db.transaction((writes: CardWrite[]) => {
+    for (const { accountId, state } of writes) {
+      const ertek = state.card?.ertek ?? null;
+      const szin = state.card?.szin ?? null;
+      if (updateCard.run(ertek, szin, state.changedAt as number, accountId).changes === 0)
+        insertCard.run(accountId, ertek, szin, state.changedAt as number);
+    }
+  });
+  function commitWaiting(): void {
+    const writes = waiting;
+    waiting = [];
+    try {
+      writeAll(writes);
+    } catch (e) {
+      for (const w of writes) w.done(e);
+      return;
+    }
+    for (const w of writes) {
+      cards.set(w.accountId, w.state);
+      w.done(null);
+    }
+  }
 
   function cardRead(accountId: number): CardState {
     const row = cardOf.get(accountId);
@@ -98,7 +136,14 @@ export function accountStore(db: Db) {
       }
       return account;
     },
-    get: (id: number): Account | undefined => byId.get(id),
+    get(id: number): Account | undefined {
+      let account = accountsById.get(id);
+      if (account === undefined) {
+        account = byId.get(id);
+        if (account !== undefined) accountsById.set(id, account);
+      }
+      return account;
+    },
     /** The new account's id, or null when the user ID is taken. */
     create(uid: string, pinHash: string, now: number): number | null {
       const r = insert.run(uid, pinHash, now);
@@ -112,11 +157,13 @@ export function accountStore(db: Db) {
       }
       return state;
     },
-    setCard(accountId: number, card: Card | null, now: number): void {
-      writeCard.run(accountId, card?.ertek ?? null, card?.szin ?? null, now);
-      cards.set(accountId, { card: card && { ertek: card.ertek, szin: card.szin }, changedAt: now });
+    /** The card state written, once it is committed; rejected when the write failed. */
+    setCard(accountId: number, card: Card | null, now: number): Promise<CardState> {
+      const state = { card: card && { ertek: card.ertek, szin: card.szin }, changedAt: now };
+      return new Promise((resolve, reject) => {
+        const done = (error: unknown) => (error === null ? resolve(state) : reject(error));
+        if (waiting.push({ accountId, state, done }) === 1) setImmediate(commitWaiting);
+      });
     },
   };
 }
-
-export type AccountStore = ReturnType<typeof accountStore>;

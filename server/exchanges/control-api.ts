@@ -1,20 +1,14 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isErtek, isSzin } from "../../src/cards.ts";
-import { type AccountStore, type Card, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
-import type { Limiter } from "./limiter.ts";
+import { clientKey } from "../client-key.ts";
+import { type Card, type CardState, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
 import { liveControl, presenceOf } from "./live-control.ts";
 import type { LiveHub } from "./live-hub.ts";
 import type { PinChecker } from "./pin-check.ts";
 import { hashPin } from "./pin-hash.ts";
-import {
-  CLEARED_COOKIE,
-  cookieValue,
-  SESSION_COOKIE,
-  type Session,
-  type SessionStore,
-  sessionCookie,
-} from "./sessions.ts";
+import { CLEARED_COOKIE, cookieValue, SESSION_COOKIE, type Session, sessionCookie } from "./sessions.ts";
+import type { AccountStore, GuessLimits, SessionStore } from "./store.ts";
 
 export const CSRF_HEADER = "x-lumvera-csrf";
 
@@ -22,7 +16,7 @@ interface Deps {
   accounts: AccountStore;
   sessions: SessionStore;
   check: PinChecker;
-  creations: Limiter;
+  creations: GuessLimits;
   now: () => number;
   /** the live link's listeners: the state shows their presence, the switch reaches them */
   live?: LiveHub;
@@ -80,31 +74,41 @@ export function controlApi(parent: FastifyInstance, deps: Deps): void {
 function routes(app: FastifyInstance, deps: Deps): void {
   const { accounts, sessions, now } = deps;
 
-  function state(accountId: number, csrf: string) {
-    const account = accounts.get(accountId);
-    const { card, changedAt } = accounts.card(accountId);
+  async function state(accountId: number, csrf: string) {
+    const account = await accounts.get(accountId);
+    const { card, changedAt } = await accounts.card(accountId);
     return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
   }
 
-  function signedIn(reply: FastifyReply, accountId: number) {
-    const { token, csrf } = sessions.open(accountId, now());
+  /** The reply to a card write: the card this request wrote, even when another one followed it. */
+  async function written(session: Session, { card, changedAt }: CardState) {
+    const account = await accounts.get(session.accountId);
+    const { accountId, csrf } = session;
+    return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
+  }
+
+  async function signedIn(reply: FastifyReply, accountId: number) {
+    const { token, csrf } = await sessions.open(accountId, now());
     reply.header("Set-Cookie", sessionCookie(token));
     return state(accountId, csrf);
   }
 
-  function sessionOf(req: FastifyRequest): { token: string; session: Session } | null {
+  async function sessionOf(req: FastifyRequest): Promise<{ token: string; session: Session } | null> {
     const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
-    const session = token ? sessions.find(token, now()) : null;
+    const session = token ? await sessions.find(token, now()) : null;
     return token && session ? { token, session } : null;
   }
 
   /** The session of a state-changing request, or null after the reply has been sent. */
-  function guarded(req: FastifyRequest, reply: FastifyReply): { token: string; session: Session } | null {
+  async function guarded(
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<{ token: string; session: Session } | null> {
     if (!fromOwnPage(req)) {
       void reply.code(403).send({ error: "cross-site" });
       return null;
     }
-    const found = sessionOf(req);
+    const found = await sessionOf(req);
     const sent = req.headers[CSRF_HEADER];
     if (!found || typeof sent !== "string" || !sameText(sent, found.session.csrf)) {
       void reply.code(401).send({ error: "signed out" });
@@ -119,7 +123,7 @@ function routes(app: FastifyInstance, deps: Deps): void {
     // a page opened with no session at all is the ordinary signed-out start, not a failed request
     // (which the browser would log as an error); a session that ended is still refused
     if (!cookieValue(req.headers.cookie, SESSION_COOKIE)) return reply.code(204).send();
-    const found = sessionOf(req);
+    const found = await sessionOf(req);
     if (!found) return reply.code(401).send({ error: "signed out" });
     return state(found.session.accountId, found.session.csrf);
   });
@@ -130,14 +134,19 @@ function routes(app: FastifyInstance, deps: Deps): void {
     if (!given || !isValidUid(given.uid) || !PIN_FORM.test(given.pin)) {
       return reply.code(400).send({ error: "invalid" });
     }
-    const client = `client:${req.ip}`;
-    if (!deps.creations.allowed(client)) {
-      return reply.code(429).send({ error: "limited", retryAfter: deps.creations.retryAfter(client) });
+    // counted apart from wrong PINs, and said apart: the page tells the performer what to wait for
+    const client = clientKey(req.ip);
+    const wait = await deps.creations.take([client]);
+    if (wait > 0) {
+      const retryAfter = Math.ceil(wait / 1000);
+      return reply
+        .code(429)
+        .header("retry-after", String(retryAfter))
+        .send({ error: "too many accounts", retryAfter });
     }
-    deps.creations.failed(client);
-    const id = accounts.create(given.uid, await hashPin(given.pin), now());
+    const id = await accounts.create(given.uid, await hashPin(given.pin), now());
     if (id === null) return reply.code(409).send({ error: "taken" });
-    return reply.code(201).send(signedIn(reply, id));
+    return reply.code(201).send(await signedIn(reply, id));
   });
 
   app.post("/control/api/session", json, async (req, reply) => {
@@ -151,26 +160,24 @@ function routes(app: FastifyInstance, deps: Deps): void {
   });
 
   app.delete("/control/api/session", async (req, reply) => {
-    const found = guarded(req, reply);
+    const found = await guarded(req, reply);
     if (!found) return reply;
-    sessions.close(found.token);
+    await sessions.close(found.token);
     return reply.code(204).header("Set-Cookie", CLEARED_COOKIE).send();
   });
 
   app.put("/control/api/card", json, async (req, reply) => {
-    const found = guarded(req, reply);
+    const found = await guarded(req, reply);
     if (!found) return reply;
     const card = cardOf(req.body);
     if (!card) return reply.code(400).send({ error: "invalid card" });
-    accounts.setCard(found.session.accountId, card, now());
-    return state(found.session.accountId, found.session.csrf);
+    return written(found.session, await accounts.setCard(found.session.accountId, card, now()));
   });
 
   app.delete("/control/api/card", async (req, reply) => {
-    const found = guarded(req, reply);
+    const found = await guarded(req, reply);
     if (!found) return reply;
-    accounts.setCard(found.session.accountId, null, now());
-    return state(found.session.accountId, found.session.csrf);
+    return written(found.session, await accounts.setCard(found.session.accountId, null, now()));
   });
 
   if (deps.live) liveControl(app, { hub: deps.live, guarded });

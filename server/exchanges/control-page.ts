@@ -1,6 +1,7 @@
 import { join, resolve } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Encoding, readBuilt } from "../compression.ts";
+import { secureControlAddress } from "./secure-address.ts";
 
 /** The built control page, next to the app's own pages. */
 export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
@@ -21,10 +22,16 @@ export const CONTROL_CSP = [
   "frame-ancestors 'none'",
 ].join("; ");
 
-export function controlPage(app: FastifyInstance, distDir?: string): void {
+export function controlPage(app: FastifyInstance, appOrigins: readonly string[], distDir?: string): void {
   const page = distDir ? join(distDir, "control/index.html") : CONTROL_PAGE;
   app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
-  app.get("/control/", async (req, reply) => {
+  // the page under its file name too, or the static files would serve it without its policy
+  app.get("/control/index.html", (req, reply) => served(req, reply));
+  app.get("/control/", (req, reply) => served(req, reply));
+
+  async function served(req: FastifyRequest, reply: FastifyReply) {
+    const secure = secureControlAddress(req.protocol, req.host, appOrigins);
+    if (secure) return reply.header("Cache-Control", "no-store").redirect(secure, 302);
     let html: Buffer;
     let encoding: Encoding | null;
     try {
@@ -41,5 +48,5 @@ export function controlPage(app: FastifyInstance, distDir?: string): void {
       .header("Cache-Control", "no-cache")
       .type("text/html; charset=utf-8")
       .send(html);
-  });
+  }
 }

@@ -31,6 +31,7 @@ export function deviceStore(db: Db) {
        gmail = coalesce(nullif(excluded.gmail, ''), devices.gmail), lang = excluded.lang, last_seen = excluded.last_seen
      RETURNING id`,
   );
+  const known = db.prepare<[string], { id: number }>("SELECT id FROM devices WHERE uuid = ?");
   const pending = db.prepare<[], { id: number; text: string }>(
     "SELECT id, text FROM messages WHERE cleared_at IS NULL ORDER BY id DESC LIMIT 1",
   );
@@ -63,7 +64,11 @@ export function deviceStore(db: Db) {
     return { regid: id };
   });
 
-  return { register };
+  return {
+    register,
+    /** Whether the device id has a row already: its report updates that row, not a new one. */
+    known: (uuid: string): boolean => known.get(uuid) !== undefined,
+  };
 }
 
 export function setMessage(db: Db, text: string, now: number): void {

@@ -18,11 +18,11 @@ export function liveControl(
   app: FastifyInstance,
   deps: {
     hub: LiveHub;
-    guarded(req: FastifyRequest, reply: FastifyReply): { session: Session } | null;
+    guarded(req: FastifyRequest, reply: FastifyReply): Promise<{ session: Session } | null>;
   },
 ): void {
   app.post("/control/api/switch", { bodyLimit: 1024 }, async (req, reply) => {
-    const found = deps.guarded(req, reply);
+    const found = await deps.guarded(req, reply);
     if (!found) return reply;
     const next = nextOf(req.body);
     if (next === null) return reply.code(400).send({ error: "invalid switch" });

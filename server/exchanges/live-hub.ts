@@ -9,7 +9,8 @@ import {
   type Result,
   switchEventText,
 } from "../../src/services/live-events.ts";
-import type { AccountStore, CardState } from "./accounts.ts";
+import type { CardState } from "./accounts.ts";
+import { type AccountStore, after } from "./store.ts";
 
 export interface LiveListener {
   /** Writes to the stream; false once it can take no more, which the hub then closes. */
@@ -97,8 +98,10 @@ export function withLiveFanOut(accounts: AccountStore, hub: LiveHub): AccountSto
     ...accounts,
     setCard(accountId, card, at) {
       // written first: a write that throws reaches nobody
-      accounts.setCard(accountId, card, at);
-      hub.card(accountId, accounts.card(accountId));
+      return after(accounts.setCard(accountId, card, at), (state) => {
+        hub.card(accountId, state);
+        return state;
+      });
     },
   };
 }

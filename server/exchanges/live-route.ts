@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { LIVE_PATH } from "../../src/services/live-events.ts";
 import { APP_AZONOSITO } from "../../src/services/webcontrol.ts";
-import { type AccountStore, MAX_UID_LENGTH, normalUid } from "./accounts.ts";
+import { type CardState, MAX_UID_LENGTH, normalUid } from "./accounts.ts";
 import { allowAppOrigin } from "./app-origins.ts";
 import { cardText, type LiveHub } from "./live-hub.ts";
 import type { PinCheck, PinChecker } from "./pin-check.ts";
+import type { AccountStore } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
 
 const LIMITS = { app: 64, uid: MAX_UID_LENGTH, pin: 64 } as const;
@@ -64,9 +65,14 @@ export function liveRoute(
       // A detector that goes away only half-closes its side; the service would notice at the next
       // heartbeat at the soonest, and the half-open socket would hold its close until then.
       socket.once("end", () => socket.destroy());
+      const greet = (hello: CardState) => {
+        res.write(cardText(hello, deps.now()));
+        if (hello.card) deps.hub.took(account.id);
+      };
       const hello = deps.accounts.card(account.id);
-      res.write(cardText(hello, deps.now()));
-      if (hello.card) deps.hub.took(account.id);
+      // a card the database could not give ends the stream: the detector connects again
+      if (hello instanceof Promise) hello.then(greet, () => res.destroy());
+      else greet(hello);
     });
   });
 }

@@ -1,7 +1,8 @@
 import { hash, randomBytes, timingSafeEqual } from "node:crypto";
-import { type Account, type AccountStore, isValidUid, PIN_FORM } from "./accounts.ts";
-import type { Limiter } from "./limiter.ts";
+import { clientKey } from "../client-key.ts";
+import { type Account, isValidUid, PIN_FORM } from "./accounts.ts";
 import { dummyHash, verifyPin } from "./pin-hash.ts";
+import { type AccountStore, after, type GuessLimits, type MaybePromise } from "./store.ts";
 
 export type PinCheck = Account | "limited" | null;
 
@@ -17,36 +18,40 @@ const MAX_REMEMBERED = 10_000;
  * The answer comes without a promise when it is known at once, so the card exchange's steady load
  * waits on nothing.
  */
-export function pinChecker(accounts: AccountStore, limiter: Limiter) {
+export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
   const key = randomBytes(32).toString("hex");
   const remembered = new Map<number, Buffer>();
   const digest = (pin: string, account: Account) =>
     hash("sha256", `${key}\0${account.pin_hash}\0${pin}`, "buffer");
 
-  async function slowCheck(pin: string, keys: string[], account: Account | undefined) {
+  async function slowCheck(pin: string, keys: string[], account: Account | undefined): Promise<PinCheck> {
     // counted before the slow check, so a burst of parallel guesses cannot slip past the limit
-    for (const k of keys) limiter.failed(k);
+    if ((await limits.take(keys)) > 0) return "limited";
     const right = await verifyPin(pin, account?.pin_hash ?? (await dummyHash()));
     if (!account || !right) return null;
-    for (const k of keys) limiter.forgive(k);
+    await limits.forgive(keys);
     remembered.delete(account.id);
     remembered.set(account.id, digest(pin, account));
     if (remembered.size > MAX_REMEMBERED) remembered.delete(remembered.keys().next().value as number);
     return account;
   }
 
-  return function check(uid: string, pin: string, client: string): PinCheck | Promise<PinCheck> {
-    // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
-    // set up sends its placeholders at every opening, and must not use up its address's tries.
-    if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
-    const keys = [`uid:${uid}`, `client:${client}`];
-    if (!keys.every((k) => limiter.allowed(k))) return "limited";
-    const account = accounts.find(uid);
+  function checkFound(pin: string, keys: string[], account: Account | undefined): MaybePromise<PinCheck> {
     if (account) {
       const known = remembered.get(account.id);
       if (known && timingSafeEqual(known, digest(pin, account))) return account;
     }
     return slowCheck(pin, keys, account);
+  }
+
+  return function check(uid: string, pin: string, client: string): MaybePromise<PinCheck> {
+    // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
+    // set up sends its placeholders at every opening, and must not use up its address's tries.
+    if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
+    const keys = [`uid:${uid}`, `client:${clientKey(client)}`];
+    return after(limits.refused(keys), (refused) =>
+      refused ? "limited" : after(accounts.find(uid), (account) => checkFound(pin, keys, account)),
+    );
   };
 }
 

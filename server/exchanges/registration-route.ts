@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { APP_AZONOSITO } from "../../src/services/webcontrol.ts";
+import { clientKey } from "../client-key.ts";
 import { allowAppOrigin } from "./app-origins.ts";
-import type { DeviceReport, deviceStore } from "./devices.ts";
+import type { DeviceReport } from "./devices.ts";
+import type { DeviceStore, GuessLimits } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
 
 const COMMON = {
@@ -29,7 +31,13 @@ function readReport(os: "android" | "ios", url: string): DeviceReport | null {
 
 export function registrationRoutes(
   app: FastifyInstance,
-  deps: { devices: ReturnType<typeof deviceStore>; appOrigins: readonly string[]; now: () => number },
+  deps: {
+    devices: DeviceStore;
+    /** new device ids per client address */
+    newDevices: GuessLimits;
+    appOrigins: readonly string[];
+    now: () => number;
+  },
 ): void {
   for (const os of ["android", "ios"] as const) {
     app.get(`/${os}/save_account.php`, async (req, reply) => {
@@ -37,6 +45,18 @@ export function registrationRoutes(
       reply.header("Cache-Control", "no-store");
       const report = readReport(os, req.url);
       if (!report) return reply.code(400).send({ error: "malformed query" });
+      // A device's reports update its one row; new device ids are what cost a row each, so one
+      // address may add only so many (a phone whose storage refuses its id makes a new one per start).
+      const client = clientKey(req.ip);
+      // counted before the row is written, so that processes sharing the database share the cap
+      const wait = (await deps.devices.known(report.uuid)) ? 0 : await deps.newDevices.take([client]);
+      if (wait > 0) {
+        const retryAfter = Math.ceil(wait / 1000);
+        return reply
+          .code(429)
+          .header("retry-after", String(retryAfter))
+          .send({ error: "too many new devices" });
+      }
       return deps.devices.register(report, deps.now());
     });
   }

@@ -10,6 +10,12 @@ export interface Session {
   csrf: string;
 }
 
+interface KeptSession extends Session {
+  expiresAt: number;
+}
+
+const MAX_KEPT = 10_000;
+
 // Only a digest of the token is stored, so a copy of the database signs nobody in.
 const digest = (token: string) => createHash("sha256").update(token).digest("base64url");
 
@@ -17,11 +23,21 @@ export function sessionStore(db: Db) {
   const insert = db.prepare<[string, number, string, number]>(
     "INSERT INTO sessions (token_hash, account_id, csrf, expires_at) VALUES (?, ?, ?, ?)",
   );
-  const find = db.prepare<[string, number], { account_id: number; csrf: string }>(
-    "SELECT account_id, csrf FROM sessions WHERE token_hash = ? AND expires_at > ?",
+  const find = db.prepare<[string, number], { account_id: number; csrf: string; expires_at: number }>(
+    "SELECT account_id, csrf, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?",
   );
   const remove = db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
   const prune = db.prepare<[number]>("DELETE FROM sessions WHERE expires_at <= ?");
+
+  // Open sessions once read, by their token, in memory only: the control page sends its token with
+  // every tap, and a digest and a read each time were a good part of a card set's cost. This service
+  // is the only one that opens or closes sessions, and a close drops the kept one with the row.
+  const kept = new Map<string, KeptSession>();
+  const keep = (token: string, session: KeptSession) => {
+    kept.delete(token);
+    kept.set(token, session);
+    if (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
+  };
 
   return {
     open(accountId: number, now: number): { token: string; csrf: string } {
@@ -29,19 +45,29 @@ export function sessionStore(db: Db) {
       const token = randomBytes(32).toString("base64url");
       const csrf = randomBytes(24).toString("base64url");
       insert.run(digest(token), accountId, csrf, now + SESSION_MS);
+      keep(token, { accountId, csrf, expiresAt: now + SESSION_MS });
       return { token, csrf };
     },
     find(token: string, now: number): Session | null {
-      const row = find.get(digest(token), now);
-      return row ? { accountId: row.account_id, csrf: row.csrf } : null;
+      let session = kept.get(token);
+      if (session === undefined) {
+        const row = find.get(digest(token), now);
+        if (!row) return null;
+        session = { accountId: row.account_id, csrf: row.csrf, expiresAt: row.expires_at };
+        keep(token, session);
+      }
+      if (session.expiresAt <= now) {
+        kept.delete(token);
+        return null;
+      }
+      return { accountId: session.accountId, csrf: session.csrf };
     },
     close(token: string): void {
       remove.run(digest(token));
+      kept.delete(token);
     },
   };
 }
-
-export type SessionStore = ReturnType<typeof sessionStore>;
 
 export function sessionCookie(token: string): string {
   return `${SESSION_COOKIE}=${token}; Path=/control/; Max-Age=${SESSION_MS / 1000}; HttpOnly; Secure; SameSite=Strict`;

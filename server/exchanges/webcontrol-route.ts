@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { encodeCardCode } from "../../src/services/card-code.ts";
 import { APP_AZONOSITO, WEBCONTROL_PATH } from "../../src/services/webcontrol.ts";
-import { type AccountStore, MAX_UID_LENGTH, normalUid } from "./accounts.ts";
+import { MAX_UID_LENGTH, normalUid } from "./accounts.ts";
 import { allowAppOrigin } from "./app-origins.ts";
 import type { PinCheck, PinChecker } from "./pin-check.ts";
+import { type AccountStore, after, type MaybePromise } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
 
 const LIMITS = { app: 64, uid: MAX_UID_LENGTH, pin: 64 } as const;
@@ -23,12 +24,13 @@ export function webcontrolRoute(
     took?: (accountId: number) => void;
   },
 ): void {
-  const cardCode = (account: PinCheck): string => {
+  const cardCode = (account: PinCheck): MaybePromise<string> => {
     if (account === null || account === "limited") return "";
-    const { card } = deps.accounts.card(account.id);
-    const code = (card && encodeCardCode(card.ertek, card.szin)) ?? "";
-    if (code !== "") deps.took?.(account.id);
-    return code;
+    return after(deps.accounts.card(account.id), ({ card }) => {
+      const code = (card && encodeCardCode(card.ertek, card.szin)) ?? "";
+      if (code !== "") deps.took?.(account.id);
+      return code;
+    });
   };
   // not an async handler: a remembered PIN is answered without a promise in the way
   app.get(WEBCONTROL_PATH, (req, reply) => {
@@ -42,6 +44,6 @@ export function webcontrolRoute(
     }
     if (asked.app !== APP_AZONOSITO) return "";
     const account = deps.check(normalUid(asked.uid), asked.pin, req.ip);
-    return account instanceof Promise ? account.then(cardCode) : cardCode(account);
+    return after(account, cardCode);
   });
 }

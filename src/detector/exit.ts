@@ -41,6 +41,7 @@ export async function kilepo_menu(d: Detector): Promise<void> {
       title: txt("txt_mit_valaszt"),
       message: txt("txt_mitakar"),
       buttons: [txt("txt_mit_kilep"), txt("txt_mit_folyt"), txt("txt_mit_ujat")],
+      apart: RESTART,
     });
   } catch {
     // a menu that could not be shown counts as closed without a choice: the next gesture tries again

@@ -20,6 +20,7 @@ import { applyProgressLook, setProgressTiming } from "./progress-bar.ts";
 import { elvette, erintette } from "./scan.ts";
 import { firstPick, recordFirstPick } from "./sequencer.ts";
 import { createDetector, type Detector } from "./state.ts";
+import { felallit_figyel, felallit_szoveg } from "./upright-cover.ts";
 import { fadeOut, findView } from "./view.ts";
 
 const DIAL_DELAY_MS = 1500;
@@ -46,6 +47,7 @@ export function startDetector(p: Platform, doc: Document): StartedDetector {
   firstPick(d);
   applyDesign(d);
   setEnglishBase(detectorEng);
+  felallit_figyel(d);
   const ready = set_language(d);
   recordFirstPick(d);
   giroszkop_figyel(d);
@@ -64,6 +66,7 @@ export async function set_language(d: Detector): Promise<void> {
   const loading = loadLanguage(d.s.valasztott_nyelv, detectorTables);
   await withinTime(d.p.clock, LANGUAGE_LIMIT_MS, loading).catch(() => {});
   redrawForPlan(d, false);
+  felallit_szoveg(d);
   betoltve(d);
 }
 

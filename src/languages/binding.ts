@@ -85,6 +85,7 @@ export const BOUND_KEYS: readonly TextKey[] = [
   "txt_webcontrol",
   "txt_webuid",
   "txt_webpin",
+  "txt_pin_hossz",
   "txt_lang",
   "txt_mentse",
 ];

@@ -12,6 +12,7 @@ const detectorEng = {
   txt_treff: "Clubs",
   txt_karo: "Diamonds",
   txt_of: " of ",
+  txt_felallit: "Turn the phone upright",
 };
 
 export type DetectorTable = Record<keyof typeof detectorEng, string>;

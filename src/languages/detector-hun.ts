@@ -13,4 +13,5 @@ export default {
   txt_karo: "Káró",
   // A Hungarian card name puts the suit first and needs no joining word.
   txt_of: "",
+  txt_felallit: "Fordítsd álló helyzetbe a telefont",
 } satisfies DetectorTable;

@@ -12,4 +12,5 @@ export default {
   txt_treff: "Крести",
   txt_karo: "Буби",
   txt_of: " ",
+  txt_felallit: "Поверните телефон вертикально",
 } satisfies DetectorTable;

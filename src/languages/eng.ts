@@ -109,8 +109,11 @@ const eng = {
   txt_webcontrol: "Web control",
   txt_webuid: "UserID or email",
   txt_webpin: "PIN code",
+  txt_nincs_megadva: "not set",
+  txt_pin_hossz: "4 to 8 digits",
   txt_lang: "Language settings",
   txt_mentse: "Save and close",
+  txt_nemmentve: "Not saved: this phone's storage refused it",
 
   txt_devmsg: "Message from Quenrald",
 

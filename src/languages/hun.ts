@@ -109,8 +109,11 @@ export default {
   txt_webcontrol: "Webes vezérlés",
   txt_webuid: "Felhasználó vagy e-mail",
   txt_webpin: "PIN-kód",
+  txt_nincs_megadva: "nincs megadva",
+  txt_pin_hossz: "4–8 számjegy",
   txt_lang: "Nyelv kiválasztása",
   txt_mentse: "Mentés és bezárás",
+  txt_nemmentve: "Nincs mentve: a telefon tárhelye nem fogadta el",
 
   txt_devmsg: "Quenrald üzenete",
 

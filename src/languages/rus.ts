@@ -110,8 +110,11 @@ export default {
   txt_webcontrol: "Веб-управление",
   txt_webuid: "ID или e-mail",
   txt_webpin: "PIN-код",
+  txt_nincs_megadva: "не задано",
+  txt_pin_hossz: "от 4 до 8 цифр",
   txt_lang: "Выбор языка",
   txt_mentse: "Сохранить и закрыть",
+  txt_nemmentve: "Не сохранено: память телефона не приняла",
 
   txt_devmsg: "Сообщение от Quenrald",
 

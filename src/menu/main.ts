@@ -1,5 +1,6 @@
 import { menuTables } from "../languages/menu-tables.ts";
 import { isLanguageCode } from "../languages/texts.ts";
+import { browserDeviceDetails } from "../platform/device-details.ts";
 import { startOffline } from "../platform/offline.ts";
 import { webPlatform } from "../platform/web.ts";
 import { webMenuPlatform } from "../platform/web-menu.ts";
@@ -22,7 +23,9 @@ function showMenuAnyway(): void {
   root.style.opacity = "1";
 }
 
-void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv")))
+void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv")), {
+  readDetails: browserDeviceDetails,
+})
   .then((p) => {
     const m = onDeviceReady(webMenuPlatform(p), document);
     const banner = document.getElementById("offline_allapot");

@@ -48,6 +48,7 @@ function leirasok_kotese(m: Menu): void {
   if (guideBound.has(m.doc)) return;
   guideBound.add(m.doc);
   bindGuideBodies(m.doc);
+  androidos_mutat(m);
   hideMissingMedia(m.doc);
   prepareGuideVideos(m.doc);
   void elvalasztas(m.doc, m.s.valasztott_nyelv).catch(() => {});
@@ -57,6 +58,15 @@ function leirasok_kotese(m: Menu): void {
 /** The current language's guide pictures and clips, kept for a show night with no network. */
 export function keepGuideOffline(m: Menu): void {
   void keepGuideMediaOffline((name, urls) => m.p.keepForOffline(name, urls), guideTexts(), m.doc.baseURI);
+}
+
+/**
+ * The Android-only parts (rows, the account block, passages of the guide) shown on Android only. Run
+ * when the rows are filled and again whenever the guide's bodies are bound, which brings passages in.
+ */
+export function androidos_mutat(m: Menu): void {
+  const android = m.p.device.os === "android";
+  for (const el of m.doc.querySelectorAll<HTMLElement>(".androidos")) el.hidden = !android;
 }
 
 /** Full screen on an Android device, where the browser allows it at this moment. */

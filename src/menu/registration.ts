@@ -1,6 +1,6 @@
 // The device registration of the menu screen and the developer message it can bring back.
 import { txt } from "../languages/texts.ts";
-import type { Platform } from "../platform/platform.ts";
+import type { DeviceDetails, Platform } from "../platform/platform.ts";
 import type { TimerHandle } from "../platform/timer.ts";
 import { registrationReply, registrationUrl } from "../services/registration.ts";
 import { registrationBase } from "../services/registration-base.ts";
@@ -23,11 +23,29 @@ export interface RegistrationMenu {
   /** read once at the menu's start */
   vannet: boolean;
   uzenzito: TimerHandle;
+  /** the device's details once read (`eszkoz_olvas`); until then a registration waits for them */
+  eszkoz?: DeviceDetails | null;
 }
 
 /** The toolkit's in-app alert, showing both of its texts as text. */
 export interface ToolkitAlert {
   alert(title: string, text: string): void;
+}
+
+/**
+ * The device's details at the menu's start (as a previous start read them, when this one has not yet),
+ * so that the registration leaves at its place in the start-up, before the widgets are made, without
+ * waiting for them there.
+ */
+export function eszkoz_olvas(m: RegistrationMenu, known: DeviceDetails | null): void {
+  if (!m.vannet || !m.p.device.onDevice) return;
+  m.eszkoz = known;
+  void m.p.deviceDetails().then(
+    (details) => {
+      m.eszkoz = details;
+    },
+    () => {},
+  );
 }
 
 /** Registers the device; on the first start also when no account has been chosen yet. */
@@ -53,17 +71,16 @@ export function save_ios_device(m: RegistrationMenu): void {
 /** Sends the request and handles its reply whenever it comes; a failure of any kind does nothing. */
 function kuld(m: RegistrationMenu, gmail: string): void {
   const { os } = m.p.device;
-  void m.p
-    .deviceDetails()
-    .then((device) =>
-      m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, app_version, device, gmail)),
-    )
-    .then(
-      (reply) => {
-        if (reply.ok) valasz_kezel(m, reply.body);
-      },
-      () => {},
-    );
+  const send = (device: DeviceDetails) =>
+    m.p.http.get(registrationUrl(registrationBase(m.p.origin), os, app_version, device, gmail));
+  // sent at once when the details are in; otherwise as soon as they are, never holding the start
+  const sent = m.eszkoz ? send(m.eszkoz) : m.p.deviceDetails().then(send);
+  void sent.then(
+    (reply) => {
+      if (reply.ok) valasz_kezel(m, reply.body);
+    },
+    () => {},
+  );
 }
 
 /** A reply's message replaces any pending one and restarts its wait; a positive number is kept. */

@@ -17,8 +17,9 @@ export function scaleFor(mode: string, screenWidth: number, screenHeight: number
 
 /** Applies the display scaling once per menu start; the display mode was settled by the settings load. */
 export function ujkeparany(m: Menu): void {
-  const { screenWidth, screenHeight } = m.p.device;
-  const { zoom, width } = scaleFor(m.s.displaymode, screenWidth, screenHeight);
+  // the device's screen, not the window, whose height a tab's bars and a sideways phone take from
+  const { displayWidth, displayHeight } = m.p.device;
+  const { zoom, width } = scaleFor(m.s.displaymode, displayWidth, displayHeight);
   m.p.setViewport(zoom, width);
 }
 

@@ -1,6 +1,6 @@
 // The Settings tab's rules, as pure functions of the settings they read.
 import type { OsName } from "../platform/platform.ts";
-import { designOf } from "../settings/values.ts";
+import { designOf, NOT_SET } from "../settings/values.ts";
 
 export type SwitchKey = "csakigaz" | "dontessel" | "hangerogomb";
 export type SwitchState = Record<SwitchKey, boolean>;
@@ -66,4 +66,28 @@ export function fontLabel(id: string): string {
 /** A PIN as its row shows it: one "*" per character. */
 export function maskedPin(pin: string): string {
   return "*".repeat([...pin].length);
+}
+
+/**
+ * What a web-control row shows: the placeholder the store keeps for "not set" reads as a value (five
+ * question marks, or five stars for a PIN), so the row says "not set" instead.
+ */
+export function webRowText(key: "webuid" | "webpin", value: string, notSet: string): string {
+  if (value === NOT_SET || value === "") return notSet;
+  return key === "webpin" ? maskedPin(value) : value;
+}
+
+/** The entry field's content: empty while the value is the placeholder. */
+export function webFieldText(value: string): string {
+  return value === NOT_SET ? "" : value;
+}
+
+/** While a PIN is typed: more than 8 characters, or one that is not a digit, can never be taken. */
+export function pinWarning(typed: string): boolean {
+  return typed.length > 8 || /[^0-9]/.test(typed);
+}
+
+/** The PINs the service takes, the same on both sides. */
+export function pinAcceptable(pin: string): boolean {
+  return /^[0-9]{4,8}$/.test(pin);
 }

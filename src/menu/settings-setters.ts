@@ -11,7 +11,15 @@ import {
   LANGUAGES,
   NOT_SET,
 } from "../settings/values.ts";
-import { dotColourOf, fontLabel, maskedPin, type SwitchKey, switchRule } from "./settings-rules.ts";
+import {
+  dotColourOf,
+  fontLabel,
+  pinAcceptable,
+  type SwitchKey,
+  switchRule,
+  webFieldText,
+  webRowText,
+} from "./settings-rules.ts";
 import {
   applyDesignRows,
   applyProgressRows,
@@ -106,17 +114,26 @@ export function cimfelirat_beallit(m: Menu, text: string): void {
   tarol(m, "cimfelirat", text);
 }
 
+/** An emptied field means not set, which the store keeps as its placeholder. */
 export function webuid_beallit(m: Menu, uid: string): void {
-  tarol(m, "webuid", uid);
-  byId(m.doc, "ertek_webuid").textContent = uid;
+  const value = uid === "" ? NOT_SET : uid;
+  tarol(m, "webuid", value);
+  byId(m.doc, "ertek_webuid").textContent = webRowText("webuid", value, txt("txt_nincs_megadva"));
 }
 
-/** The PIN goes to the protected store; an emptied field means not set. */
+/**
+ * The PIN goes to the protected store; an emptied field means not set. A PIN the service would refuse
+ * (not 4 to 8 digits, which the sheet said while it was typed) is not stored: the one before stays.
+ */
 export function webpin_beallit(m: Menu, pin: string): void {
+  if (pin !== "" && !pinAcceptable(pin)) {
+    byId<HTMLInputElement>(m.doc, "mezo_webpin").value = webFieldText(m.s.webpin);
+    return;
+  }
   const value = pin === "" ? NOT_SET : pin;
   if (value === m.s.webpin) return;
   tarol(m, "webpin", value);
-  byId(m.doc, "ertek_webpin").textContent = maskedPin(value);
+  byId(m.doc, "ertek_webpin").textContent = webRowText("webpin", value, txt("txt_nincs_megadva"));
 }
 
 /** A flag: the menu starts again in that language, on the Settings tab. */

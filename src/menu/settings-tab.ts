@@ -2,12 +2,12 @@
 import { txt } from "../languages/texts.ts";
 import { stepperText } from "../settings/forms.ts";
 import { STEPPERS } from "../settings/schema.ts";
-import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES, NOT_SET } from "../settings/values.ts";
+import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES } from "../settings/values.ts";
 import { fiok_kiir } from "./account.ts";
 import { app_version } from "./build.ts";
-import { hidealsomenu } from "./navigation.ts";
+import { androidos_mutat, hidealsomenu } from "./navigation.ts";
 import { uj_displaymode } from "./scaling.ts";
-import { dotColourOf, fontLabel, maskedPin } from "./settings-rules.ts";
+import { dotColourOf, fontLabel, pinWarning, webFieldText, webRowText } from "./settings-rules.ts";
 import {
   cimfelirat_beallit,
   csikszin_beallit,
@@ -32,6 +32,7 @@ import {
 } from "./settings-view.ts";
 import type { Menu, SettingsWidgets, StepperKey, ToggleKey } from "./state.ts";
 import { byId } from "./state.ts";
+import { watchWrites } from "./unsaved-mark.ts";
 
 export const TOGGLES: readonly ToggleKey[] = [
   "autostart",
@@ -103,7 +104,13 @@ export function beallitasok_keszit(m: Menu): void {
   for (const key of ["cimfont", "bannerfont", "igazhang", "hazughang"] as const) sheets[key] = sheet(key);
   sheets.webuid = sheet("webuid", () => webuid_beallit(m, byId<HTMLInputElement>(doc, "mezo_webuid").value));
   sheets.webpin = sheet("webpin", () => webpin_beallit(m, byId<HTMLInputElement>(doc, "mezo_webpin").value));
+  // the service takes 4 to 8 digits: the hint under the field turns to a warning as soon as they are not
+  const pinField = byId<HTMLInputElement>(doc, "mezo_webpin");
+  pinField.addEventListener("input", () => {
+    byId(doc, "tipp_webpin").classList.toggle("hiba", pinWarning(pinField.value));
+  });
   m.w = { pickers, steppers, sheets, colours: {} };
+  watchWrites(m);
 
   for (const opener of doc.querySelectorAll<HTMLElement>(".lapnyito")) {
     opener.addEventListener("click", () => sheets[opener.id.replace("ertek_", "")]?.open());
@@ -173,7 +180,7 @@ export function szinvalasztok_betolt(m: Menu): void {
 export function setbetolt(m: Menu): void {
   const { doc, s } = m;
   const android = m.p.device.os === "android";
-  for (const el of doc.querySelectorAll<HTMLElement>(".androidos")) el.hidden = !android;
+  androidos_mutat(m);
   if (android) fiok_kiir(m);
   for (const key of TOGGLES) {
     if (key === "hangerogomb" && !android) continue;
@@ -197,11 +204,11 @@ export function setbetolt(m: Menu): void {
   m.pixelcolor = dotColourOf(s.dizajn, s.pixelcolor_light, s.pixelcolor_dark);
   showSwatch(m, "pixelcolor", m.pixelcolor);
   showSwatch(m, "csikszin", s.csikszin);
-  byId(doc, "ertek_webuid").textContent = s.webuid;
-  byId<HTMLInputElement>(doc, "mezo_webuid").value = s.webuid;
-  byId(doc, "ertek_webpin").textContent = maskedPin(s.webpin);
-  // a PIN not set yet is an empty field, not five question marks to type after
-  byId<HTMLInputElement>(doc, "mezo_webpin").value = s.webpin === NOT_SET ? "" : s.webpin;
+  // a value not set yet is an empty field and a "not set" row, not five question marks or stars
+  byId(doc, "ertek_webuid").textContent = webRowText("webuid", s.webuid, txt("txt_nincs_megadva"));
+  byId<HTMLInputElement>(doc, "mezo_webuid").value = webFieldText(s.webuid);
+  byId(doc, "ertek_webpin").textContent = webRowText("webpin", s.webpin, txt("txt_nincs_megadva"));
+  byId<HTMLInputElement>(doc, "mezo_webpin").value = webFieldText(s.webpin);
   for (const video of doc.querySelectorAll<HTMLVideoElement>("video.videom")) video.pause();
   applyDesignRows(m);
   hidealsomenu(m);

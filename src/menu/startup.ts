@@ -10,7 +10,7 @@ import { bezaras_dialog_keszit } from "./closing.ts";
 import { fadeInLater } from "./fade.ts";
 import { bindNavigation } from "./menu-taps.ts";
 import { keepGuideOffline, menupont } from "./navigation.ts";
-import { save_device, uzenet_idozit } from "./registration.ts";
+import { eszkoz_olvas, save_device, uzenet_idozit } from "./registration.ts";
 import { ujkeparany } from "./scaling.ts";
 import { beallitasok_keszit, setbetolt, szinvalasztok_betolt } from "./settings-tab.ts";
 import { createMenu, type Menu } from "./state.ts";
@@ -38,6 +38,7 @@ export function onDeviceReady(p: MenuPlatform, doc: Document): Menu {
     p.keepAwake();
   }
   m.vannet = p.online();
+  eszkoz_olvas(m, p.knownDeviceDetails());
   if (m.s.qm_uzenet !== "") uzenet_idozit(m);
   setEnglishBase(eng);
   ready.set(m, set_language(m));

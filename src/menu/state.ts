@@ -1,4 +1,4 @@
-import type { MenuPlatform } from "../platform/platform.ts";
+import type { DeviceDetails, MenuPlatform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { MenuSettings } from "../settings/load.ts";
 import type { STEPPERS } from "../settings/schema.ts";
@@ -47,6 +47,8 @@ export interface Menu {
   vannet: boolean;
   autozito: TimerHandle;
   uzenzito: TimerHandle;
+  /** the device's details once read, from early in the start-up, for the registration */
+  eszkoz?: DeviceDetails | null;
   /** the toolkit, from phase 2 on; before it the back key does nothing */
   tk: Toolkit | null;
   bezaras_dialog: ModalDialog | null;

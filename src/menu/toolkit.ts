@@ -369,6 +369,8 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
     async colourPicker({ swatch, value, closeText, onOpen, onChange }) {
       await loadColourModule(app);
       const apps = app as unknown as { colorPicker: { create(p: object): ColourPickerInstance } };
+      // a colour shown by the menu (a design change) is not one the performer chose: nothing is stored
+      let showing = false;
       const picker = apps.colorPicker.create({
         targetEl: swatch,
         targetElSetBackgroundColor: true,
@@ -380,7 +382,15 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
         toolbarCloseText: closeText,
         popoverParams: { targetEl: swatch, backdrop: true, closeByBackdropClick: true },
         on: {
+          // beside the swatch, to its left, rather than above or below its row: the popover it opens
+          // in takes no position of its own from the picker, so it is placed again once open
+          open: (cp: { modal?: { params: { verticalPosition?: string }; resize?: () => void } }) => {
+            if (!cp.modal) return;
+            cp.modal.params.verticalPosition = "middle";
+            cp.modal.resize?.();
+          },
           change: (_cp: unknown, v: { hex?: string }) => {
+            if (showing) return;
             if (v.hex && /^#[0-9a-fA-F]{6}$/.test(v.hex)) onChange(v.hex.toLowerCase());
           },
         },
@@ -389,7 +399,12 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
       swatch.addEventListener("click", onOpen);
       return {
         set(hex) {
-          picker.setValue({ hex });
+          showing = true;
+          try {
+            picker.setValue({ hex });
+          } finally {
+            showing = false;
+          }
         },
       };
     },

@@ -12,6 +12,9 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
   message.textContent = texts.message;
   dialog.setAttribute("aria-labelledby", title.id);
   dialog.setAttribute("aria-describedby", message.id);
+  // opened with the focus on the dialog itself, not on its first button: no button is lit as chosen,
+  // and a key from a remote (Enter) has no button to press
+  dialog.tabIndex = -1;
   const buttons = doc.createElement("div");
   buttons.className = "confirm-buttons";
   dialog.append(title, message, buttons);
@@ -21,6 +24,7 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
       const b = doc.createElement("button");
       b.type = "button";
       b.textContent = label;
+      if (i === texts.apart) b.className = "apart";
       b.addEventListener("click", () => {
         answer = i;
         dialog.close();
@@ -37,5 +41,6 @@ export function showConfirm(doc: Document, texts: ConfirmDialog): Promise<number
     });
     doc.body.append(dialog);
     dialog.showModal();
+    dialog.focus();
   });
 }

@@ -63,3 +63,37 @@ export async function browserDeviceDetails(os: OsName, lang: string): Promise<De
   const described = describeDevice(navigator.userAgent, await agentHints(), os);
   return { uuid: deviceId(() => localStorage), ...described, lang };
 }
+
+/** The details as last read, kept in the platform's own entry so that the next start has them at once. */
+export const DEVICE_DETAILS_ENTRY = "platform:device-details";
+
+type DetailsStorage = Pick<Storage, "getItem" | "setItem">;
+
+/** The details a previous start read, with this start's ID and language; null when there are none. */
+export function lastDeviceDetails(storage: () => DetailsStorage, lang: string): DeviceDetails | null {
+  try {
+    const kept = JSON.parse(
+      storage().getItem(DEVICE_DETAILS_ENTRY) ?? "null",
+    ) as Partial<DeviceDetails> | null;
+    if (!kept || typeof kept.model !== "string" || typeof kept.platform !== "string") return null;
+    if (typeof kept.version !== "string") return null;
+    return {
+      uuid: deviceId(storage),
+      model: kept.model,
+      platform: kept.platform,
+      version: kept.version,
+      lang,
+    };
+  } catch {
+    return null;
+  }
+}
+
+export function keepDeviceDetails(storage: () => DetailsStorage, details: DeviceDetails): void {
+  const { model, platform, version } = details;
+  try {
+    storage().setItem(DEVICE_DETAILS_ENTRY, JSON.stringify({ model, platform, version }));
+  } catch {
+    // a full or refused store: the next start reads them again before it registers
+  }
+}

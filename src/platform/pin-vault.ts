@@ -147,7 +147,12 @@ export async function openVault(
     }
   }
   let writing = Promise.resolve();
+  const listeners: ((key: string, kept: boolean) => void)[] = [];
+  const told = (name: string, kept: boolean) => {
+    for (const listener of listeners) listener(name, kept);
+  };
   return {
+    onWrite: (listener) => void listeners.push(listener),
     /** Settles once every write so far is sealed and stored: a page about to be replaced waits for it. */
     settled: () => writing,
     getItem: (name) => memory.get(name) ?? null,
@@ -156,12 +161,18 @@ export async function openVault(
       // writes are chained so a slower earlier write can never land after a later one
       writing = writing.then(async () => {
         const key = await keyReady;
-        if (!key || !persists) return;
+        if (!key || !persists) {
+          told(name, false);
+          return;
+        }
         try {
           backing.setItem(PREFIX + name, await seal(key, value));
         } catch {
           // storage full or unavailable: the value stays in memory for this page
+          told(name, false);
+          return;
         }
+        told(name, true);
       });
     },
   };

@@ -7,6 +7,11 @@ export type OsName = "android" | "ios";
 export interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /**
+   * Tells `listener` of each write's outcome: `kept` is false when the value lives in memory only (a
+   * full or refusing store, a vault that cannot seal), so a screen need not show it as saved.
+   */
+  onWrite?(listener: (key: string, kept: boolean) => void): void;
 }
 
 export interface Clock {
@@ -55,6 +60,11 @@ export interface DeviceInfo {
   screenWidth: number;
   screenHeight: number;
   pixelRatio: number;
+  /** the device's whole screen in px, in its present orientation; the page may be given less of it */
+  displayWidth: number;
+  displayHeight: number;
+  /** opened as the installed app (its own window, held upright by its manifest), not in a browser tab */
+  installed: boolean;
 }
 
 /** The device as it introduces itself to the registration service. */
@@ -95,6 +105,8 @@ export interface ConfirmDialog {
   title: string;
   message: string;
   buttons: readonly string[];
+  /** the index of a button that undoes the moment (a restart), set apart from the others */
+  apart?: number;
 }
 
 export interface Platform {
@@ -120,6 +132,8 @@ export interface Platform {
   /** Asks for motion data where the browser wants a user's consent; call from a tap. */
   requestMotionPermission(): Promise<boolean>;
   onKey(handler: (key: DeviceKey) => void): void;
+  /** Runs `handler` with the page's new size in px whenever it changes (the phone turned, a bar came). */
+  onResize(handler: (width: number, height: number) => void): void;
   /** Resolves with the index of the chosen button, or -1 when closed without one. */
   confirm(dialog: ConfirmDialog): Promise<number>;
   /** Asks for an account's e-mail address; `answer` runs once with it, and never when the user backs out. */
@@ -143,6 +157,11 @@ export interface MenuPlatform extends Platform {
   closeApp(): void;
   /** Hands an address to the system (store app or browser), outside the app. */
   openExternal(url: string): void;
+  /**
+   * The device's details at once: as read at this start when that has finished, else as a previous
+   * start read them; null on a first start before they are read.
+   */
+  knownDeviceDetails(): DeviceDetails | null;
   /** Copies files of the app into a named cache for offline use; one that cannot be fetched is skipped. */
   keepForOffline(cacheName: string, urls: readonly string[]): Promise<void>;
 }

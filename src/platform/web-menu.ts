@@ -1,4 +1,6 @@
 // The menu screen's device facilities on browser APIs.
+import { guardBack } from "./back-guard.ts";
+import { keepDeviceDetails, lastDeviceDetails } from "./device-details.ts";
 import { keepForOffline } from "./media-cache.ts";
 import type { MenuPlatform, Platform } from "./platform.ts";
 
@@ -31,8 +33,18 @@ function askFullscreen(): void {
 
 export function webMenuPlatform(p: Platform): MenuPlatform {
   const secrets = p.secrets as Platform["secrets"] & { settled?: () => Promise<void> };
+  const storage = () => localStorage;
+  let known = lastDeviceDetails(storage, p.device.language);
+  void p.deviceDetails().then(
+    (details) => {
+      known = details;
+      keepDeviceDetails(storage, details);
+    },
+    () => {},
+  );
   return {
     ...p,
+    knownDeviceDetails: () => known,
     replacePage(page) {
       // A PIN typed just before a language change or Start is sealed and stored in the background:
       // the page stays until that write has landed, or a stuck store has had its time.
@@ -65,12 +77,7 @@ export function webMenuPlatform(p: Platform): MenuPlatform {
         },
         { capture: true },
       );
-      // The back gesture reaches a page as history navigation: a guard entry keeps it on the page.
-      history.pushState({ guard: true }, "");
-      window.addEventListener("popstate", () => {
-        history.pushState({ guard: true }, "");
-        handler();
-      });
+      guardBack(handler);
     },
     closeApp() {
       // honoured for windows that scripts or the system opened, such as an installed app's window

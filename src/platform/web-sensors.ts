@@ -1,23 +1,6 @@
+import { guardBack } from "./back-guard.ts";
 import { deviceKeyOf } from "./browser-names.ts";
 import type { OrientationHandler, Platform } from "./platform.ts";
-
-// Back navigations queued in one go (two history.back() in one task, a quick double press) are all
-// carried out before the first popstate is handled, so one guard entry is not enough: there are
-// several, and each popstate tops them up again.
-const BACK_GUARDS = 5;
-
-function guardDepth(state: unknown): number {
-  const depth = (state as { guard?: unknown } | null)?.guard;
-  return typeof depth === "number" ? depth : 0;
-}
-
-function armBackGuard(from: number): void {
-  try {
-    for (let depth = from + 1; depth <= BACK_GUARDS; depth++) history.pushState({ guard: depth }, "");
-  } catch {
-    // a browser that refuses history entries here: back leaves the page, everything else works
-  }
-}
 
 /** The performer's secret inputs: the orientation sensor and the hardware keys. */
 export function webSensors(): Pick<Platform, "onOrientation" | "requestMotionPermission" | "onKey"> {
@@ -48,12 +31,7 @@ export function webSensors(): Pick<Platform, "onOrientation" | "requestMotionPer
         },
         { capture: true },
       );
-      // The back gesture reaches a page as history navigation: guard entries keep it on the page.
-      armBackGuard(guardDepth(history.state));
-      window.addEventListener("popstate", (e) => {
-        armBackGuard(guardDepth(e.state));
-        handler("back");
-      });
+      guardBack(() => handler("back"));
     },
   };
 }

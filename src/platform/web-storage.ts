@@ -3,7 +3,12 @@ import type { TextStore } from "./platform.ts";
 
 /** The settings store on localStorage; a store that refuses (private mode, full) reads as empty. */
 export function localStore(): TextStore {
+  const listeners: ((key: string, kept: boolean) => void)[] = [];
+  const told = (key: string, kept: boolean) => {
+    for (const listener of listeners) listener(key, kept);
+  };
   return {
+    onWrite: (listener) => void listeners.push(listener),
     getItem(key) {
       try {
         return localStorage.getItem(key);
@@ -15,8 +20,11 @@ export function localStore(): TextStore {
       try {
         localStorage.setItem(key, value);
       } catch {
-        // private mode or a full store: the screen keeps its in-memory value
+        // private mode or a full store: the screen keeps its in-memory value, and may say so
+        told(key, false);
+        return;
       }
+      told(key, true);
     },
   };
 }
@@ -27,6 +35,14 @@ export async function openSecrets(): Promise<TextStore> {
     return await openVault(localStorage, ["webpin"]);
   } catch {
     const memory = new Map<string, string>();
-    return { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
+    const listeners: ((key: string, kept: boolean) => void)[] = [];
+    return {
+      getItem: (k) => memory.get(k) ?? null,
+      setItem(k, v) {
+        memory.set(k, v);
+        for (const listener of listeners) listener(k, false);
+      },
+      onWrite: (listener) => void listeners.push(listener),
+    };
   }
 }

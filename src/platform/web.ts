@@ -3,7 +3,7 @@
 // browser allows.
 import { userAgentFacts } from "./browser-names.ts";
 import { timeoutSignal } from "./fallbacks.ts";
-import type { DeviceDetails, DeviceInfo, Http, Platform, TextStore } from "./platform.ts";
+import type { DeviceDetails, DeviceInfo, Http, OsName, Platform, TextStore } from "./platform.ts";
 import { webAudio } from "./web-audio.ts";
 import { webDialogs } from "./web-dialogs.ts";
 import { webLive } from "./web-live.ts";
@@ -19,6 +19,11 @@ function deviceInfo(): DeviceInfo {
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
+    displayWidth: screen.width || window.innerWidth,
+    displayHeight: screen.height || window.innerHeight,
+    installed:
+      window.matchMedia?.("(display-mode: fullscreen), (display-mode: standalone)").matches === true ||
+      (navigator as Navigator & { standalone?: boolean }).standalone === true,
   };
 }
 
@@ -33,14 +38,26 @@ const http: Http = {
 /**
  * The browser platform, ready once the protected credentials have been opened into memory.
  * `whileOpening` gets the settings store at once, so a screen can start fetching what it will need
- * while the credentials are being opened.
+ * while the credentials are being opened. A screen that registers the device early in its start-up
+ * (the menu) hands in `readDetails`, bundled with it, and the details are read then too; the detector,
+ * which rarely needs them, loads their code when first asked.
  */
-export async function webPlatform(whileOpening?: (store: TextStore) => void): Promise<Platform> {
+export async function webPlatform(
+  whileOpening?: (store: TextStore) => void,
+  early?: { readDetails(os: OsName, lang: string): Promise<DeviceDetails> },
+): Promise<Platform> {
   const store = localStore();
   whileOpening?.(store);
-  const secrets = await openSecrets();
   const device = deviceInfo();
   let details: Promise<DeviceDetails> | undefined;
+  const readDetails = () => {
+    details ??= early
+      ? early.readDetails(device.os, device.language)
+      : import("./device-details.ts").then((m) => m.browserDeviceDetails(device.os, device.language));
+    return details;
+  };
+  if (early) void readDetails().catch(() => {});
+  const secrets = await openSecrets();
   return {
     device,
     origin: location.origin,
@@ -68,11 +85,9 @@ export async function webPlatform(whileOpening?: (store: TextStore) => void): Pr
     ...webScreen(),
     ...webSensors(),
     ...webDialogs(device),
-    deviceDetails() {
-      details ??= import("./device-details.ts").then((m) =>
-        m.browserDeviceDetails(device.os, device.language),
-      );
-      return details;
+    deviceDetails: readDetails,
+    onResize(handler) {
+      window.addEventListener("resize", () => handler(window.innerWidth, window.innerHeight));
     },
     replacePage(page) {
       location.replace(page);

@@ -107,7 +107,8 @@ function displayMode(c: LoadContext, row: SettingRow): DisplayMode {
     return byModel;
   }
   const text = c.store.getItem(row.key);
-  const computed = displayModeForScreen(c.device.screenWidth, c.device.screenHeight);
+  // the device's screen, not the window: a tablet opened sideways in a tab is still a tablet
+  const computed = displayModeForScreen(c.device.displayWidth, c.device.displayHeight);
   if (text === null || text === "") {
     c.store.setItem(row.key, computed);
     return computed;

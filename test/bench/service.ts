@@ -10,6 +10,7 @@ import { hashPin } from "../../server/exchanges/pin-hash.ts";
 import { encodeCardCode } from "../../src/services/card-code.ts";
 import { webcontrolUrl } from "../../src/services/webcontrol.ts";
 import { killed, spawnService } from "../service/process.ts";
+import { cardSetFigures } from "./card-set.ts";
 
 const PIN = "24680";
 const CONNECTIONS = 32;
@@ -81,6 +82,7 @@ async function measure(accounts: number, fullApp: boolean): Promise<string[]> {
 // the whole service as `npm start` runs it (its rate limit raised), then the exchanges without the
 // rate limit and static files in front, to show what those cost
 const figures = [await measure(1, true), await measure(1000, true), await measure(1000, false)];
+figures.push(...(await cardSetFigures()));
 const width = Math.max(...figures.map(([k]) => (k as string).length));
 console.log("\nLumvera service benchmarks (goal: at least 10,000 requests/s, p99 under 10 ms)");
 for (const [k, v] of figures) console.log(`  ${(k as string).padEnd(width)}  ${v}`);

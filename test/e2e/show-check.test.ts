@@ -220,7 +220,7 @@ test("sounds: the TRUE sound, then the LIE sound with its vibration, through the
 describe("the card service on loopback", () => {
   test.each([
     ["a code", "queen", "ready", "QUEEN of HEARTS"],
-    ["an empty body", "nobody", "notReady", "No card set on the service"],
+    ["an empty body", "nobody", "notReady", "No card on the service, or the user ID or PIN is wrong"],
   ])("%s", async (_, uid, expected, words) => {
     const context = await phoneContext(browser());
     const page = await menuWith(context, service.url, { kartyalesz: "true", webuid: uid });

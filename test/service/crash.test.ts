@@ -67,6 +67,8 @@ test("every acknowledged card and registration survives a SIGKILL", async () => 
       try {
         const res = await fetch(
           `${first.url}/android/save_account.php?reg=1&app=lumvera&appver=1&uuid=${uuid}&model=m&platform=Android&version=14&gmail=&lang=hu-HU`,
+          // each from its own address, past the limit on new devices per address
+          { headers: { "x-forwarded-for": `10.${r + 2}.${(n >> 8) & 255}.${n & 255}` } },
         );
         if (res.status === 200) registered.set(uuid, ((await res.json()) as { regid: number }).regid);
       } catch {

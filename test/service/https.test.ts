@@ -1,13 +1,20 @@
 // The local authority and the HTTPS service: what the certificate covers, what the authority may never
 // sign, and when they are made again.
 import { generateKeyPairSync } from "node:crypto";
-import { statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type ConnectionOptions, checkServerIdentity, connect, type PeerCertificate } from "node:tls";
 import forge from "node-forge";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { altNames, ensureCertificates, type KeyAndCertificate } from "../../server/authority.ts";
-import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
+import {
+  altNames,
+  ensureCertificates,
+  type KeyAndCertificate,
+  permittedNames,
+} from "../../server/authority.ts";
+import { secureControlAddress } from "../../server/exchanges/secure-address.ts";
+import { type Fixture, fixtureDist, type Running, raw, start } from "./fixture.ts";
 
 const HOST = "stage-laptop";
 const ADDRESSES = ["192.168.1.20", "10.0.0.7", "192.0.2.2"];
@@ -38,13 +45,14 @@ afterAll(async () => {
 function handshake(
   port: number,
   ca: string,
+  servername = "localhost",
 ): Promise<{ authorized: boolean; error: string; cert: PeerCertificate }> {
   const opts: ConnectionOptions = {
     host: "127.0.0.1",
     port,
     ca,
     rejectUnauthorized: false,
-    servername: "localhost",
+    servername,
   };
   return new Promise((resolve, reject) => {
     const socket = connect(opts, () => {
@@ -61,14 +69,15 @@ function handshake(
 }
 
 describe("the server certificate", () => {
-  it("chains to the authority and covers localhost, the host name and every address", async () => {
+  it("chains to the authority and covers localhost, the host name's .local form and every address", async () => {
     const { authorized, error, cert } = await handshake(svc.ports.https, authority.certPem);
     expect(error).toBe("");
     expect(authorized).toBe(true);
-    for (const name of ["localhost", HOST, `${HOST}.local`, "127.0.0.1", ...ADDRESSES]) {
+    for (const name of ["localhost", `${HOST}.local`, "127.0.0.1", ...ADDRESSES]) {
       expect(checkServerIdentity(name, cert), name).toBeUndefined();
     }
-    for (const name of ["example.com", "192.168.1.21", "stage-laptop.example.com"]) {
+    // the one word alone could be a top-level domain: it is neither certified nor permitted
+    for (const name of [HOST, "example.com", "192.168.1.21", "stage-laptop.example.com"]) {
       expect(checkServerIdentity(name, cert), name).toBeInstanceOf(Error);
     }
   });
@@ -89,9 +98,9 @@ describe("the server certificate", () => {
 
 describe("the authority may not vouch for public sites", () => {
   /** A certificate for `name` signed with the authority's own key, as a thief of that key would make. */
-  function signedFor(name: string): { key: string; cert: string } {
+  function signedFor(name: string, by = authority): { key: string; cert: string } {
     const { publicKey, privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
-    const ca = forge.pki.certificateFromPem(authority.certPem);
+    const ca = forge.pki.certificateFromPem(by.certPem);
     const cert = forge.pki.createCertificate();
     cert.publicKey = forge.pki.publicKeyFromPem(publicKey.export({ type: "spki", format: "pem" }).toString());
     cert.serialNumber = "0a";
@@ -100,7 +109,7 @@ describe("the authority may not vouch for public sites", () => {
     cert.setSubject([{ name: "commonName", value: name }]);
     cert.setIssuer(ca.subject.attributes);
     cert.setExtensions([{ name: "subjectAltName", altNames: [{ type: 2, value: name }] }]);
-    cert.sign(forge.pki.privateKeyFromPem(authority.keyPem), forge.md.sha256.create());
+    cert.sign(forge.pki.privateKeyFromPem(by.keyPem), forge.md.sha256.create());
     return {
       key: privateKey.export({ type: "pkcs1", format: "pem" }).toString(),
       cert: forge.pki.certificateToPem(cert),
@@ -122,6 +131,134 @@ describe("the authority may not vouch for public sites", () => {
       expect((await handshake(other.ports.https, authority.certPem)).authorized).toBe(trusted);
     } finally {
       await other.app.close();
+    }
+  });
+
+  it("a one-word host name that is a top-level domain permits neither the domain nor its subtree", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "lumvera-dev-"));
+    try {
+      const dev = ensureCertificates(dir, "dev", []);
+      expect(permittedNames(dev.authority.certPem)).toEqual(["localhost", "local"]);
+      expect(altNames(dev.server.certPem)).toContain("DNS:dev.local");
+      for (const [name, trusted] of [
+        ["web.dev", false],
+        ["dev", false],
+        ["dev.local", true],
+      ] as const) {
+        const other = await start({
+          distDir: fx.distDir,
+          dataDir: dir,
+          appOrigins: [],
+          tls: signedFor(name, dev.authority),
+        });
+        try {
+          const h = await handshake(other.ports.https, dev.authority.certPem, name);
+          expect(h.authorized, `${name} ${h.error}`).toBe(trusted);
+        } finally {
+          await other.app.close();
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("a key that does not fit its certificate", () => {
+  it.each([
+    ["empty", () => ""],
+    ["half-written", (pem: string) => pem.slice(0, pem.length / 2)],
+    [
+      "of another pair",
+      () =>
+        generateKeyPairSync("rsa", { modulusLength: 1024 })
+          .privateKey.export({ type: "pkcs1", format: "pem" })
+          .toString(),
+    ],
+  ])("%s: the key and its certificate are made again, and TLS works", async (_, broken) => {
+    const before = ensureCertificates(fx.dataDir, HOST, ADDRESSES);
+    writeFileSync(join(fx.dataDir, "server.key"), broken(before.server.keyPem));
+    const after = ensureCertificates(fx.dataDir, HOST, ADDRESSES);
+    expect(after.issued).toBe(true);
+    expect(after.newAuthority).toBe(false);
+    expect(readFileSync(join(fx.dataDir, "server.key"), "utf8")).toBe(after.server.keyPem);
+    const other = await start({
+      distDir: fx.distDir,
+      dataDir: fx.dataDir,
+      appOrigins: [],
+      tls: { key: after.server.keyPem, cert: after.server.certPem },
+    });
+    try {
+      expect((await handshake(other.ports.https, authority.certPem)).authorized).toBe(true);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it("an empty authority key makes a new authority", () => {
+    const dir = mkdtempSync(join(tmpdir(), "lumvera-ca-"));
+    try {
+      ensureCertificates(dir, HOST, ADDRESSES);
+      writeFileSync(join(dir, "ca.key"), "");
+      const after = ensureCertificates(dir, HOST, ADDRESSES);
+      expect(after.newAuthority).toBe(true);
+      expect(readFileSync(join(dir, "ca.key"), "utf8")).toBe(after.authority.keyPem);
+      expect(readdirSync(dir).filter((f) => f.endsWith(".tmp"))).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("an authority made by an earlier version, permitting its one-word host name", () => {
+  /** An authority with `dns` as its permitted name subtrees and the private ranges, as earlier ones were. */
+  function earlierAuthority(dns: string[]): KeyAndCertificate {
+    const { publicKey, privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+    const { asn1 } = forge;
+    const subtree = (tag: number, value: string) =>
+      asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [
+        asn1.create(asn1.Class.CONTEXT_SPECIFIC, tag, false, value),
+      ]);
+    const ranges = [
+      [127, 0, 0, 0, 255, 0, 0, 0],
+      [192, 168, 0, 0, 255, 255, 0, 0],
+      [10, 0, 0, 0, 255, 0, 0, 0],
+    ].map((bytes) => subtree(7, String.fromCharCode(...bytes)));
+    const constraints = asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [
+      asn1.create(asn1.Class.CONTEXT_SPECIFIC, 0, true, [...dns.map((d) => subtree(2, d)), ...ranges]),
+    ]);
+    const cert = forge.pki.createCertificate();
+    cert.publicKey = forge.pki.publicKeyFromPem(publicKey.export({ type: "spki", format: "pem" }).toString());
+    cert.serialNumber = "01";
+    cert.validity.notBefore = new Date(Date.now() - 86_400_000);
+    cert.validity.notAfter = new Date(Date.now() + 3650 * 86_400_000);
+    const subject = [{ name: "commonName", value: `Lumvera local authority (${dns[2]})` }];
+    cert.setSubject(subject);
+    cert.setIssuer(subject);
+    cert.setExtensions([
+      { name: "basicConstraints", cA: true, pathLenConstraint: 0, critical: true },
+      { name: "keyUsage", keyCertSign: true, cRLSign: true, critical: true },
+      { id: "2.5.29.30", critical: true, value: constraints },
+    ]);
+    const keyPem = privateKey.export({ type: "pkcs1", format: "pem" }).toString();
+    cert.sign(forge.pki.privateKeyFromPem(keyPem), forge.md.sha256.create());
+    return { keyPem, certPem: forge.pki.certificateToPem(cert) };
+  }
+
+  it.each([
+    ["dev", true],
+    ["stage-laptop", false],
+  ])("%s: made again: %s", (host, remade) => {
+    const dir = mkdtempSync(join(tmpdir(), "lumvera-earlier-"));
+    try {
+      const earlier = earlierAuthority(["localhost", "local", host]);
+      writeFileSync(join(dir, "ca.key"), earlier.keyPem);
+      writeFileSync(join(dir, "ca.crt"), earlier.certPem);
+      const now = ensureCertificates(dir, host, ["192.168.1.20"]);
+      expect(now.newAuthority).toBe(remade);
+      expect(now.authority.certPem === earlier.certPem).toBe(!remade);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -154,5 +291,21 @@ describe("made again only when needed", () => {
     const later = ensureCertificates(fx.dataDir, HOST, ADDRESSES, new Date(Date.now() + 380 * 86_400_000));
     expect(later.issued).toBe(true);
     expect(later.server.certPem).not.toBe(now.server.certPem);
+  });
+});
+describe("the control page over plain http", () => {
+  it.each([
+    ["192.168.1.20:4173", "https://192.168.1.20:4174/control/"],
+    ["10.0.0.7:4173", null],
+    ["localhost:4173", null],
+    ["127.0.0.1:4173", null],
+  ])("asked for at %s, is sent to %s", async (host, location) => {
+    const r = await raw(svc.ports.http, "/control/", { host });
+    expect(r.headers.location ?? null).toBe(location);
+    expect(r.status === 302).toBe(location !== null);
+  });
+
+  it("over HTTPS is served where it was asked for", async () => {
+    expect(secureControlAddress("https", "192.168.1.20:4174", ["https://192.168.1.20:4174"])).toBeNull();
   });
 });

@@ -2,7 +2,8 @@
 import type { AddressInfo } from "node:net";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { limitKey, rateLimit } from "../../server/rate-limit.ts";
+import { clientKey } from "../../server/client-key.ts";
+import { rateLimit } from "../../server/rate-limit.ts";
 
 describe("what the limit counts", () => {
   test.each([
@@ -13,8 +14,10 @@ describe("what the limit counts", () => {
     ["2001:db8:1:2:ffff::1%eth0", "2001:db8:1:2::/64"],
     ["2001:db8:0:3::1.2.3.4", "2001:db8:0:3::/64"],
     ["::1", "0:0:0:0::/64"],
+    ["::ffff:7f00:1", "127.0.0.1"],
+    ["not an address", "not an address"],
   ])("%s counts as %s", (ip, key) => {
-    expect(limitKey(ip)).toBe(key);
+    expect(clientKey(ip)).toBe(key);
   });
 });
 

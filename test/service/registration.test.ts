@@ -1,10 +1,11 @@
 // Device registration and the developer message on a real service, with the operator's commands run
 // as the operator runs them.
 import { execFileSync } from "node:child_process";
-import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { DATABASE_FILE } from "../../server/exchanges/database.ts";
+import { NEW_DEVICE_LIMIT } from "../../server/exchanges/index.ts";
+import { inert } from "../../server/exchanges/operator/inert-text.ts";
 import { percentEncode } from "../../src/services/percent-encode.ts";
+import { storedRows } from "./engine.ts";
 import { START, startService, type TestService } from "./service.ts";
 
 let service: TestService;
@@ -43,17 +44,12 @@ async function register(q: Query | string, os = "android") {
 function run(script: "message" | "devices", ...args: string[]): string {
   return execFileSync("npm", ["run", "-s", script, "--", ...args], {
     encoding: "utf8",
-    env: { ...process.env, DATA_DIR: service.dataDir },
+    env: { ...process.env, ...service.env },
   });
 }
 
-function devices(): Record<string, unknown>[] {
-  const db = new Database(`${service.dataDir}/${DATABASE_FILE}`, { readonly: true });
-  try {
-    return db.prepare("SELECT * FROM devices ORDER BY id").all() as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
+function devices(): Promise<Record<string, unknown>[]> {
+  return storedRows(service.dataDir, "SELECT * FROM devices ORDER BY id");
 }
 
 describe("recording", () => {
@@ -71,7 +67,7 @@ describe("recording", () => {
     // the next start reports no address before the account is picked: the known one is kept
     const next = await register(android("dev-a", { gmail: "", appver: "1.0.1" }));
     expect(next.body.regid).toBe(first.body.regid);
-    const row = devices().find((d) => d.uuid === "dev-a");
+    const row = (await devices()).find((d) => d.uuid === "dev-a");
     expect(row).toMatchObject({
       os: "android",
       model: "Pixel 7",
@@ -89,7 +85,7 @@ describe("recording", () => {
     const { gmail: _, ...q } = android("dev-ios", { platform: "iOS", model: "iPhone15,2" });
     const r = await register(q, "ios");
     expect(r.status).toBe(200);
-    expect(devices().find((d) => d.uuid === "dev-ios")).toMatchObject({ os: "ios", gmail: null });
+    expect((await devices()).find((d) => d.uuid === "dev-ios")).toMatchObject({ os: "ios", gmail: null });
   });
 
   test("hostile text is stored as it came, inert", async () => {
@@ -100,8 +96,8 @@ describe("recording", () => {
       lang: "ру-RU",
     };
     expect((await register(android("dev-hostile", hostile))).status).toBe(200);
-    expect(devices().find((d) => d.uuid === "dev-hostile")).toMatchObject(hostile);
-    expect(devices().length).toBeGreaterThan(1);
+    expect((await devices()).find((d) => d.uuid === "dev-hostile")).toMatchObject(hostile);
+    expect((await devices()).length).toBeGreaterThan(1);
   });
 });
 
@@ -121,10 +117,10 @@ describe("malformed queries are refused and change nothing", () => {
     ["a 10 KB model", valid.replace("model=Pixel%207", `model=${"x".repeat(10_240)}`)],
     ["a key twice", `${valid}&uuid=dev-other`],
   ])("%s", async (_, query) => {
-    const before = devices().length;
+    const before = (await devices()).length;
     expect((await register(query)).status).toBe(400);
-    expect(devices().length).toBe(before);
-    expect(devices().some((d) => d.uuid === "dev-bad" || d.uuid === "dev-other")).toBe(false);
+    expect((await devices()).length).toBe(before);
+    expect((await devices()).some((d) => d.uuid === "dev-bad" || d.uuid === "dev-other")).toBe(false);
   });
 });
 
@@ -153,11 +149,55 @@ describe("the developer message", () => {
     run("message", "--clear");
   });
 
-  test("the devices command counts devices and tells when they were last seen", () => {
+  test("the devices command counts devices and tells when they were last seen", async () => {
     const out = run("devices");
-    expect(out).toMatch(new RegExp(`^${devices().length} devices registered`));
+    expect(out).toMatch(new RegExp(`^${(await devices()).length} devices registered`));
     expect(out).toMatch(/android: \d+, last seen 2026-12-23T2\d:00:00Z/);
     expect(out).toMatch(/ios: 1, last seen/);
     expect(out).toContain(JSON.stringify("'); DROP TABLE devices; --"));
+  });
+
+  test("the devices command shows a line-reordering model escaped, as inert text", async () => {
+    expect((await register(android("dev-bidi", { model: "Pixel\u202e7 orp\u2066" }))).status).toBe(200);
+    const out = run("devices");
+    expect(out).toContain('"Pixel\\u202e7 orp\\u2066"');
+    expect(out).not.toMatch(/[\u202e\u2066]/);
+  });
+});
+
+describe("inert text", () => {
+  test.each([
+    ["Pixel 7", '"Pixel 7"'],
+    ["ру-RU Galaxy S23", '"ру-RU Galaxy S23"'],
+    ["a\u001b[31mb", '"a\\u001b[31mb"'],
+    ["a\u007fb\u009bc", '"a\\u007fb\\u009bc"'],
+    ["\u202eevil\u202c", '"\\u202eevil\\u202c"'],
+    ["x\u2028y\u200bz\ufeff", '"x\\u2028y\\u200bz\\ufeff"'],
+    ['say "hi"\\', '"say \\"hi\\"\\\\"'],
+  ])("%j is shown as %s", (text, shown) => {
+    expect(inert(text)).toBe(shown);
+  });
+});
+
+describe("what registrations may cost", () => {
+  test("a device's reports keep one row; new device ids from one address are capped, known ones still update", async () => {
+    const from = (address: string) => ({ "x-forwarded-for": address });
+    const at = async (q: Query, address: string) =>
+      (await fetch(`${service.url}/android/save_account.php?${encode(q)}`, { headers: from(address) }))
+        .status;
+    for (let i = 0; i < 5; i++) expect(await at(android("cap-same"), "198.51.100.50")).toBe(200);
+    expect((await devices()).filter((d) => d.uuid === "cap-same")).toHaveLength(1);
+    const statuses: number[] = [];
+    for (let i = 1; i < NEW_DEVICE_LIMIT.max; i++)
+      statuses.push(await at(android(`cap-${i}`), "198.51.100.50"));
+    expect(statuses.every((s) => s === 200)).toBe(true);
+    const before = (await devices()).length;
+    expect(await at(android("cap-over"), "198.51.100.50")).toBe(429);
+    expect((await devices()).length).toBe(before);
+    expect(await at(android("cap-same", { appver: "1.0.2" }), "198.51.100.50")).toBe(200);
+    expect((await devices()).find((d) => d.uuid === "cap-same")?.app_version).toBe("1.0.2");
+    expect(await at(android("cap-elsewhere"), "198.51.100.51")).toBe(200);
+    service.advance(NEW_DEVICE_LIMIT.windowMs);
+    expect(await at(android("cap-over"), "198.51.100.50")).toBe(200);
   });
 });

@@ -6,10 +6,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Fastify from "fastify";
 import { exchanges } from "../../server/exchanges/index.ts";
+import { databaseFor, dropDatabaseFor } from "./engine.ts";
 
 export interface TestService {
   url: string;
   dataDir: string;
+  /** the service's own environment for the operator commands: its data folder, its database */
+  env: Record<string, string>;
   /** Moves the service's clock on. */
   advance(ms: number): void;
   close(): Promise<void>;
@@ -28,18 +31,27 @@ export async function startService(opts: ServiceOptions = {}): Promise<TestServi
   let time = START;
   // the tests pose as several clients through X-Forwarded-For
   const app = Fastify({ trustProxy: "127.0.0.1" });
-  await app.register(exchanges, { dataDir, appOrigins: opts.appOrigins ?? [], now: () => time });
+  const databaseUrl = await databaseFor(dataDir);
+  await app.register(exchanges, {
+    dataDir,
+    ...(databaseUrl && { databaseUrl }),
+    appOrigins: opts.appOrigins ?? [],
+    now: () => time,
+  });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     dataDir,
+    env: { DATA_DIR: dataDir, ...(databaseUrl && { DATABASE_URL: databaseUrl }) },
     advance: (ms) => {
       time += ms;
     },
     close: async () => {
       await app.close();
-      if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
+      if (opts.dataDir) return;
+      rmSync(dataDir, { recursive: true, force: true });
+      await dropDatabaseFor(dataDir);
     },
   };
 }

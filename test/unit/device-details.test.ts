@@ -1,6 +1,11 @@
 import { describe, expect, test } from "vitest";
 import { isEmailAddress } from "../../src/platform/account-sheet.ts";
-import { describeDevice } from "../../src/platform/device-details.ts";
+import {
+  DEVICE_DETAILS_ENTRY,
+  describeDevice,
+  keepDeviceDetails,
+  lastDeviceDetails,
+} from "../../src/platform/device-details.ts";
 import { DEVICE_ID_ENTRY, deviceId, uuidFromBytes } from "../../src/platform/device-id.ts";
 
 const CHROME_ANDROID =
@@ -96,4 +101,35 @@ test.each([
   ["an na@example.hu", false],
 ])("%j is an e-mail address: %s", (text, valid) => {
   expect(isEmailAddress(text)).toBe(valid);
+});
+
+describe("the details kept for the next start", () => {
+  const memory = () => {
+    const data = new Map<string, string>();
+    return {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+    };
+  };
+  test("read back with this start's ID and language", () => {
+    const s = memory();
+    keepDeviceDetails(() => s, {
+      uuid: "x",
+      model: "SM-G991B",
+      platform: "Android",
+      version: "14.0.0",
+      lang: "hu-HU",
+    });
+    const kept = lastDeviceDetails(() => s, "en-GB");
+    expect(kept).toMatchObject({ model: "SM-G991B", platform: "Android", version: "14.0.0", lang: "en-GB" });
+    expect(kept?.uuid).toMatch(/^[0-9a-f-]{36}$/);
+  });
+  test.each([null, "", "not json", "{}", '{"model":1,"platform":"Android","version":"14"}', "[]"])(
+    "an entry %j gives none",
+    (entry) => {
+      const s = memory();
+      if (entry !== null) s.setItem(DEVICE_DETAILS_ENTRY, entry);
+      expect(lastDeviceDetails(() => s, "en-GB")).toBeNull();
+    },
+  );
 });

@@ -27,6 +27,7 @@ describe("the exit gesture", () => {
         title: "Please select",
         message: "What do you want to do?",
         buttons: ["EXIT TO MENU", "Continue", "Restart"],
+        apart: 2,
       },
     ]);
     expect([d.kilep_szamol, d.kilepzito.pending, d.menuzito.pending]).toEqual([0, false, false]);
@@ -76,6 +77,7 @@ describe("the exit gesture", () => {
       title: "Kérlek válassz",
       message: "Mit szeretnél csinálni?",
       buttons: ["KILÉPÉS A MENÜBE", "Folytatás", "Újraindítás"],
+      apart: 2,
     });
     expect(d.kilep_szamol).toBe(0);
   });

@@ -93,6 +93,8 @@ export interface FakePlatform extends MenuPlatform {
   effects: string[];
   orientation: OrientationHandler[];
   keys: Array<(k: DeviceKey) => void>;
+  /** the page-size listeners the screen installed */
+  resizes: Array<(width: number, height: number) => void>;
   advance(ms: number): void;
   /** runs the next n display frames */
   frames(n: number): void;
@@ -153,6 +155,9 @@ export function fakePlatform(
       screenWidth: 360,
       screenHeight: 640,
       pixelRatio: 3,
+      displayWidth: 360,
+      displayHeight: 640,
+      installed: false,
       ...opts.device,
     },
     // the page's own address where the test runs in a DOM with one
@@ -182,6 +187,7 @@ export function fakePlatform(
     effects: [],
     orientation: [],
     keys: [],
+    resizes: [],
     clock: {
       setTimeout: (run, ms) => schedule(now + Math.max(0, ms), run, false),
       clearTimeout: remove,
@@ -258,6 +264,9 @@ export function fakePlatform(
     onKey: (h) => {
       p.keys.push(h);
     },
+    onResize: (h) => {
+      p.resizes.push(h);
+    },
     confirm(dialog) {
       return new Promise<number>((resolve, reject) => {
         p.dialogs.push({ dialog, answer: resolve, fail: () => reject(new Error("no dialog")) });
@@ -271,6 +280,7 @@ export function fakePlatform(
       p.pages.push(page);
     },
     online: () => p.isOnline,
+    knownDeviceDetails: () => null,
     setViewport: (zoom, width) => {
       p.effects.push(`viewport ${zoom} ${width}`);
     },

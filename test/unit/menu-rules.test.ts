@@ -6,9 +6,13 @@ import {
   dotColourOf,
   fontLabel,
   maskedPin,
+  pinAcceptable,
+  pinWarning,
   rowVisibility,
   type SwitchState,
   switchRule,
+  webFieldText,
+  webRowText,
 } from "../../src/menu/settings-rules.ts";
 import { stepperText } from "../../src/settings/forms.ts";
 import { STEPPERS } from "../../src/settings/schema.ts";
@@ -147,5 +151,27 @@ describe("shown values", () => {
     ["", ""],
   ])("PIN %j masked as %j", (pin, masked) => {
     expect(maskedPin(pin)).toBe(masked);
+  });
+  test.each([
+    ["webuid", "?????", "not set", ""],
+    ["webuid", "", "not set", ""],
+    ["webuid", "anna@example.hu", "anna@example.hu", "anna@example.hu"],
+    ["webpin", "?????", "not set", ""],
+    ["webpin", "4821", "****", "4821"],
+  ] as const)("web-control %s %j: row %j, field %j", (key, value, row, field) => {
+    expect(webRowText(key, value, "not set")).toBe(row);
+    expect(webFieldText(value)).toBe(field);
+  });
+  test.each([
+    ["", false, false],
+    ["12", false, false],
+    ["1234", true, false],
+    ["12345678", true, false],
+    ["123456789", false, true],
+    ["12a4", false, true],
+    ["12 34", false, true],
+  ])("PIN %j: taken %s, warned while typed %s", (pin, taken, warned) => {
+    expect(pinAcceptable(pin)).toBe(taken);
+    expect(pinWarning(pin)).toBe(warned);
   });
 });

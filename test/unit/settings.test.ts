@@ -192,9 +192,11 @@ describe("migrations and rules", () => {
   });
 
   test.each([
-    [{}, { screenWidth: 800, screenHeight: 1280 }, "tablet"],
-    [{}, { screenWidth: 480, screenHeight: 800 }, "phone"],
-    [{ displaymode: "default" }, { screenWidth: 800, screenHeight: 1280 }, "default"],
+    [{}, { displayWidth: 800, displayHeight: 1280 }, "tablet"],
+    [{}, { displayWidth: 480, displayHeight: 800 }, "phone"],
+    // sideways in a tab: the window is shorter than the screen's smaller side
+    [{}, { displayWidth: 1280, displayHeight: 800, screenWidth: 1280, screenHeight: 700 }, "tablet"],
+    [{ displaymode: "default" }, { displayWidth: 800, displayHeight: 1280 }, "default"],
     [{ displaymode: "phone" }, { os: "ios", model: "iPad Pro" }, "tablet"],
     [{ displaymode: "tablet" }, { os: "ios", model: "iPhone 15" }, "phone"],
   ])("display mode with store %j on %j is %s", (store, device, mode) => {

@@ -1,24 +1,20 @@
-// npm run devices   how many devices registered, and when they were last seen
-import { openDatabase } from "../database.ts";
-import { deviceSummary } from "../devices.ts";
-import { operatorDataDir } from "./data-dir.ts";
+// npm run devices   how many devices registered, and when they were last seen (DATA_DIR or DATABASE_URL)
+import { inert } from "./inert-text.ts";
+import { withOperatorStore } from "./open-store.ts";
 
 const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
 
-const db = openDatabase(operatorDataDir());
-try {
-  const { total, byOs, recent } = deviceSummary(db);
+await withOperatorStore(async (store) => {
+  const { total, byOs, recent } = await store.messages.deviceSummary();
   console.log(`${total} device${total === 1 ? "" : "s"} registered`);
   for (const row of byOs) console.log(`  ${row.os}: ${row.count}, last seen ${iso(row.last_seen)}`);
   if (recent.length > 0) {
     console.log("\nLast seen:");
     for (const d of recent) {
-      // JSON quoting keeps whatever a device reported as inert text on the operator's terminal
+      // the os is one of two words the service writes; the rest is whatever the device sent
       console.log(
-        `  #${d.id}  ${iso(d.last_seen)}  ${d.os}  ${JSON.stringify(d.model)}  ${JSON.stringify(d.version)}  app ${JSON.stringify(d.app_version)}`,
+        `  #${d.id}  ${iso(d.last_seen)}  ${d.os}  ${inert(d.model)}  ${inert(d.version)}  app ${inert(d.app_version)}`,
       );
     }
   }
-} finally {
-  db.close();
-}
+});

@@ -1,8 +1,6 @@
 // npm run message -- "text"   sets the developer message every device gets once at its next start
-// npm run message -- --clear  withdraws it
-import { openDatabase } from "../database.ts";
-import { clearMessage, setMessage } from "../devices.ts";
-import { operatorDataDir } from "./data-dir.ts";
+// npm run message -- --clear  withdraws it   (DATA_DIR or DATABASE_URL, as the service)
+import { withOperatorStore } from "./open-store.ts";
 
 const MAX_MESSAGE_LENGTH = 2000;
 const args = process.argv.slice(2);
@@ -17,16 +15,13 @@ if (text.length > MAX_MESSAGE_LENGTH) {
   process.exit(2);
 }
 
-const db = openDatabase(operatorDataDir());
-try {
+await withOperatorStore(async (store) => {
   if (args.length === 1 && args[0] === "--clear") {
-    const cleared = clearMessage(db, Date.now());
+    const cleared = await store.messages.clearMessage(Date.now());
     console.log(cleared ? "The developer message is withdrawn." : "There was no developer message.");
   } else {
-    setMessage(db, text, Date.now());
+    await store.messages.setMessage(text, Date.now());
     console.log("Every device gets this message once, at its next start:\n");
     console.log(text);
   }
-} finally {
-  db.close();
-}
+});

@@ -143,7 +143,8 @@ const eng: CheckTexts = {
   noService: "No web-control user ID set: you enter the card on the chooser.",
   asking: "Asking the card service…",
   cardSet: (name) => `The service has the ${name}.`,
-  noCardSet: "No card set on the service: the chooser will show.",
+  // the service answers a wrong user ID or PIN as it answers no card, by design: the row says both
+  noCardSet: "No card on the service, or the user ID or PIN is wrong: the chooser will show.",
   notACard: "The service answered something that is no card: the chooser will show.",
   unreachable: "Service unreachable: the chooser will show. Check the network, user ID and PIN.",
 };
@@ -216,7 +217,8 @@ const hun: CheckTexts = {
   noService: "Nincs megadva a webes vezérlés felhasználója: a kártyát a kártyaválasztón adod meg.",
   asking: "Kérdezem a kártyaszolgáltatást…",
   cardSet: (name) => `A szolgáltatásban beállított kártya: ${name}.`,
-  noCardSet: "Nincs kártya beállítva a szolgáltatásban: a kártyaválasztó fog megjelenni.",
+  noCardSet:
+    "Nincs kártya a szolgáltatásban, vagy hibás a felhasználó vagy a PIN-kód: a kártyaválasztó fog megjelenni.",
   notACard: "A szolgáltatás nem kártyát válaszolt: a kártyaválasztó fog megjelenni.",
   unreachable:
     "A szolgáltatás nem érhető el: a kártyaválasztó fog megjelenni. Ellenőrizd a hálózatot, a felhasználót és a PIN-kódot.",
@@ -291,7 +293,7 @@ const rus: CheckTexts = {
   noService: "ID веб-управления не задан: карту вы вводите на экране выбора карты.",
   asking: "Запрос к сервису карты…",
   cardSet: (name) => `В сервисе задана карта ${name}.`,
-  noCardSet: "В сервисе не задана карта: появится экран выбора карты.",
+  noCardSet: "В сервисе нет карты, или неверен ID или PIN-код: появится экран выбора карты.",
   notACard: "Сервис ответил не картой: появится экран выбора карты.",
   unreachable: "Сервис недоступен: появится экран выбора карты. Проверьте сеть, ID и PIN-код.",
 };
