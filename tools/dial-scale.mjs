@@ -10,6 +10,10 @@ const SIZE = 1080;
 // scale drawn at 2.5x the CSS size cannot be told from one at 3x (a device pixel there is finer than the
 // eye resolves), and it is a third fewer bytes on the first visit's critical path.
 const PIXELS = 900;
+// Half the full dither: the band's and the shadows' smooth areas then cost a tenth fewer bytes, and the
+// hub's gradient, the one place it could show, still reads as smooth at one device pixel per image
+// pixel (fainter dithering steps its grey into rings).
+const SCALE_DITHER = 0.5;
 const TRUE_END = 40;
 const LIE_START = 60;
 // The 0, 50 and 100 index marks are the only pure white on the scale; the alignment check finds them by it.
@@ -117,6 +121,6 @@ ${symbol(g.cx + 0.125 * H, symY, "#ff3c3c", cross)}
     "img/bar.png",
     renderSvg(svgDoc(SIZE, SIZE, body), { width: PIXELS, fonts: [fontPath("machine")] }),
     GLOW_STEP,
-    { firstScreen: true },
+    { firstScreen: true, dither: SCALE_DITHER },
   );
 }

@@ -9,7 +9,7 @@
 //   from the network, just after the first frame when the offline cache serves the page (late-start.ts).
 // - The order of the offline cache's first install: the detector's own files first, so that the trick
 //   is ready offline before the menu's pages and pictures are.
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { inlineCall } from "../inline-call.ts";
@@ -31,6 +31,22 @@ export function woff2Files(fontsCss: string): Record<string, string> {
     if (id && file && !Object.hasOwn(files, id)) files[id] = file;
   }
   return files;
+}
+
+/**
+ * Each design's first-screen pictures, largest first, for the early requests. A phone's browser opens
+ * six connections to the service and the page's modules, asked for first, take most of them: the
+ * pictures that go out beside them should be those whose downloads take longest, so that the line stays
+ * busy while the rest wait for a connection and then a round trip (the dark design's pad took 0.12 s
+ * less with its scale asked for before its fingerprint).
+ */
+export function largestFirst(
+  pictures: Readonly<Record<string, readonly string[]>>,
+  size: (file: string) => number,
+): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(pictures).map(([design, files]) => [design, [...files].sort((a, b) => size(b) - size(a))]),
+  );
 }
 
 /** Where a precached file comes in the detector's order; files of equal rank keep their order. */
@@ -118,7 +134,7 @@ export function firstScreenBuild(root: string): {
         const imports = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1] ?? "");
         const modules = late.script === null ? imports : [late.script, ...imports];
         const data: HintData = {
-          pictures: FIRST_SCREEN_PICTURES,
+          pictures: largestFirst(FIRST_SCREEN_PICTURES, (f) => statSync(join(root, "public", f)).size),
           fonts: woff2Files(readFileSync(join(root, "public", "fonts.css"), "utf8")),
           titleFonts: TITLE_FONTS,
           defaults: {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
+import { largestFirst } from "../../src/detector/first-screen-build.ts";
 import { withLanguageHint } from "../../src/menu/language-hint-build.ts";
 import { type HintData, hints, languageHint } from "../../src/platform/head-hints.ts";
 
@@ -38,6 +39,15 @@ describe("the detector's early requests", () => {
       "preload resources/masik.woff2",
       "modulepreload assets/detector-hun.js",
     ]);
+  });
+
+  test("the build hands each design's pictures largest first; equal sizes keep their order", () => {
+    servedByWorker(null);
+    const sizes: Record<string, number> = { a: 34, b: 55, c: 6, d: 14, e: 6 };
+    const pictures = largestFirst({ dark: ["a", "b", "c", "d", "e"], light: ["e"] }, (f) => sizes[f] ?? 0);
+    expect(pictures).toEqual({ dark: ["b", "a", "d", "c", "e"], light: ["e"] });
+    hints({ ...DATA, pictures, fonts: {}, languages: {}, modules: [] });
+    expect(asked()).toEqual(["preload b", "preload a", "preload d", "preload c", "preload e"]);
   });
 
   test("served by the offline cache: nothing is asked for early", () => {

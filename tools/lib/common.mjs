@@ -68,15 +68,27 @@ export function renderSvg(svg, { width, height, fonts = [] } = {}) {
  * optipng. All depend only on their input. `step` > 1 rounds the channels first (see posterize), for
  * pictures whose soft gradients would otherwise dominate the size. `firstScreen` pictures, which a first
  * visit must download before the pad takes touches, are deflated once more with zopfli (a few seconds
- * each, some 3-7 % smaller, the pixels unchanged).
+ * each, some 3-7 % smaller, the pixels unchanged). `dither` below 1 weakens pngquant's dithering, for
+ * pictures whose large smooth areas the full dither would fill with noise that costs bytes and shows nothing.
  */
-export function writePng(rel, png, step = 1, { firstScreen = false } = {}) {
+export function writePng(rel, png, step = 1, { firstScreen = false, dither = 1 } = {}) {
   const p = out(rel);
   writeFileSync(p, step > 1 ? encodePng(posterize(decodePng(png), step)) : png);
   try {
     execFileSync(
       "pngquant",
-      ["--speed", "1", "--strip", "--skip-if-larger", "--force", "--output", p, "256", p],
+      [
+        "--speed",
+        "1",
+        "--strip",
+        "--skip-if-larger",
+        "--force",
+        `--floyd=${dither}`,
+        "--output",
+        p,
+        "256",
+        p,
+      ],
       {
         stdio: ["ignore", "pipe", "pipe"],
       },
