@@ -64,7 +64,7 @@ const TEXTS: readonly SetupTexts[] = [
     lang: "hu",
     name: "Magyar",
     title: "A telefon beállítása",
-    why: "A hazugságvizsgálónak megbízható (HTTPS) cím kell: a böngésző csak ott adja meg a titkos döntéskapcsolóhoz a mozgásérzékelőt, az internet nélküli indítást és a PIN védett tárolását. Ez a számítógép maga írja alá a tanúsítványát; a hitelesítőjét telefononként egyszer kell telepíteni.",
+    why: "A hazugságvizsgálónak megbízható (HTTPS) cím kell: a böngésző csak ott adja meg a titkos billentéses váltáshoz a mozgásérzékelőt, az internet nélküli indítást és a PIN védett tárolását. Ez a számítógép maga írja alá a tanúsítványát; a hitelesítőjét telefononként egyszer kell telepíteni.",
     step1: "1. lépés: a tanúsítvány telepítése",
     download: "A tanúsítvány letöltése",
     android: "Android",
@@ -83,12 +83,12 @@ const TEXTS: readonly SetupTexts[] = [
       "Mielőtt megbízol benne, vesd össze az SHA-256 ujjlenyomatát azzal, amit a számítógép kiírt:",
     fingerprintWhere:
       "Androidon: Beállítások, Biztonság, Titkosítás és hitelesítő adatok, Megbízható hitelesítő adatok, Felhasználó (koppints a tanúsítványra); iPhone-on: Beállítások, Általános, VPN és eszközkezelés, a Lumvera profil, További részletek.",
-    step2: "2. lépés: az alkalmazás megnyitása",
+    step2: "2. lépés: az app megnyitása",
     checking: "Ellenőrzés: megbízik-e a telefon a tanúsítványban…",
-    trusted: "A tanúsítvány telepítve: a telefon megbízik az alkalmazás címében.",
+    trusted: "A tanúsítvány telepítve: a telefon megbízik az app címében.",
     notTrusted:
-      "Még nincs telepítve: a telefon nem bízik meg az alkalmazás címében. Ez a sor megváltozik, amint megbízik.",
-    openAt: "Nyisd meg az alkalmazást itt (vagy olvasd be a kódot egy másik telefonnal):",
+      "Még nincs telepítve: a telefon nem bízik meg az app címében. Ez a sor megváltozik, amint megbízik.",
+    openAt: "Nyisd meg az appot itt (vagy olvasd be a kódot egy másik telefonnal):",
     onComputer: "Csak ezen a számítógépen:",
     without:
       "Tanúsítvány nélkül a böngésző egyszer figyelmeztet; utána a vizsgáló fut, de nem telepíthető internet nélküli használatra.",

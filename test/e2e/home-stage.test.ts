@@ -24,7 +24,7 @@ async function notReadyWithUpdate(page: Page, lang: string): Promise<void> {
     eng: ["Not ready offline yet: open the app once more while online.", "Update ready: tap to apply"],
     hun: [
       "Még nem használható internet nélkül: nyisd meg újra, amíg van hálózat.",
-      "Frissítés kész: koppints az alkalmazásához",
+      "Frissítés kész: koppints ide a telepítéséhez",
     ],
     rus: [
       "Пока не готово к работе без сети: откройте приложение ещё раз при подключении.",
