@@ -1,4 +1,5 @@
 import type { Db } from "./database.ts";
+import { keptMap } from "./kept-map.ts";
 
 export const PIN_FORM = /^[0-9]{4,8}$/;
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -30,29 +31,6 @@ export interface Card {
 export interface CardState {
   card: Card | null;
   changedAt: number | null;
-}
-
-/** Accounts and cards kept in memory at most; beyond it the longest-unread are read from SQLite again. */
-const MAX_KEPT = 100_000;
-
-/** A Map used as a bounded cache: a read moves its key to the end, so the first key is the idlest. */
-function keptMap<K, V>() {
-  const map = new Map<K, V>();
-  return {
-    get(key: K): V | undefined {
-      const value = map.get(key);
-      if (value !== undefined) {
-        map.delete(key);
-        map.set(key, value);
-      }
-      return value;
-    },
-    set(key: K, value: V): void {
-      map.delete(key);
-      map.set(key, value);
-      if (map.size > MAX_KEPT) map.delete(map.keys().next().value as K);
-    },
-  };
 }
 
 /**

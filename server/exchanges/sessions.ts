@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { Db } from "./database.ts";
+import { keptMap } from "./kept-map.ts";
 
 export const SESSION_COOKIE = "lumvera_control";
 export const SESSION_DAYS = 30;
@@ -32,12 +33,8 @@ export function sessionStore(db: Db) {
   // Open sessions once read, by their token, in memory only: the control page sends its token with
   // every tap, and a digest and a read each time were a good part of a card set's cost. This service
   // is the only one that opens or closes sessions, and a close drops the kept one with the row.
-  const kept = new Map<string, KeptSession>();
-  const keep = (token: string, session: KeptSession) => {
-    kept.delete(token);
-    kept.set(token, session);
-    if (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
-  };
+  const kept = keptMap<string, KeptSession>(MAX_KEPT);
+  const keep = (token: string, session: KeptSession) => kept.set(token, session);
 
   return {
     open(accountId: number, now: number): { token: string; csrf: string } {

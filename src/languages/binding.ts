@@ -13,6 +13,7 @@
 // Anything that comes from the store, the user or a service must go through setPlainText.
 
 import type { TextKey } from "./eng.ts";
+import { GUIDE_CHAPTERS } from "./guide-chapters.ts";
 import { hasText, txt } from "./texts.ts";
 
 // Every key the menu puts into its labels when it starts; the others are read by code when used.
@@ -32,12 +33,7 @@ export const BOUND_KEYS: readonly TextKey[] = [
   "txt_menu_probeallit",
   "txt_menu_advbeallit",
   "txt_menu_credit",
-  "txt_leir_guide_1_html",
-  "txt_leir_guide_2_html",
-  "txt_leir_guide_3_html",
-  "txt_leir_beallit_html",
-  "txt_leir_probeallit_html",
-  "txt_leir_advbeallit_html",
+  ...GUIDE_CHAPTERS,
   "txt_leir_credit1_html",
   "txt_otherapps",
   "txt_leir_credit2_html",

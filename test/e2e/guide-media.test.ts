@@ -1,5 +1,6 @@
 import { describe, expect, inject, test } from "vitest";
 import eng from "../../src/languages/eng.ts";
+import { GUIDE_CHAPTERS as CHAPTERS } from "../../src/languages/guide-chapters.ts";
 import { guideMediaUrls } from "../../src/languages/guide-media.ts";
 import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
@@ -12,15 +13,6 @@ const base = inject("baseUrl");
 const TABLES = { eng, hun, rus } as const;
 type Lang = keyof typeof TABLES;
 const FOLDER: Record<Lang, string> = { eng: "en", hun: "hu", rus: "ru" };
-
-const CHAPTERS = [
-  "txt_leir_guide_1_html",
-  "txt_leir_guide_2_html",
-  "txt_leir_guide_3_html",
-  "txt_leir_beallit_html",
-  "txt_leir_probeallit_html",
-  "txt_leir_advbeallit_html",
-] as const;
 
 const chapterTexts = (lang: Lang) => CHAPTERS.map((key) => TABLES[lang][key]);
 const paths = (urls: string[]) => urls.map((u) => new URL(u).pathname).sort();

@@ -1,11 +1,13 @@
 // The app on a network address, as a phone opens it: over plain HTTP it says what is missing; over HTTPS
 // with the local authority trusted it is a secure context, installs for offline use, seals the PIN,
 // hears the motion sensor, and then starts with no network at all.
+
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import eng from "../../src/languages/eng.ts";
+import { GUIDE_CHAPTERS } from "../../src/languages/guide-chapters.ts";
 import { guideMediaUrls } from "../../src/languages/guide-media.ts";
 import { cdp, INSTALL_TIMEOUT, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
 import { accountAsked } from "./menu-helpers.ts";
@@ -43,15 +45,6 @@ const bannerState = (page: Page) =>
     const b = document.getElementById("offline_allapot") as HTMLElement;
     return { state: b.dataset.state, hidden: b.hidden, text: b.textContent ?? "" };
   });
-
-const GUIDE_CHAPTERS = [
-  "txt_leir_guide_1_html",
-  "txt_leir_guide_2_html",
-  "txt_leir_guide_3_html",
-  "txt_leir_beallit_html",
-  "txt_leir_probeallit_html",
-  "txt_leir_advbeallit_html",
-] as const;
 
 async function installed(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -16,6 +17,7 @@ import detectorEng from "../../src/languages/detector-eng.ts";
 import detectorHun from "../../src/languages/detector-hun.ts";
 import detectorRus from "../../src/languages/detector-rus.ts";
 import eng, { type TextKey } from "../../src/languages/eng.ts";
+import { GUIDE_CHAPTERS as GUIDE_BODIES } from "../../src/languages/guide-chapters.ts";
 import hun from "../../src/languages/hun.ts";
 import { menuTables } from "../../src/languages/menu-tables.ts";
 import rus from "../../src/languages/rus.ts";
@@ -50,15 +52,6 @@ const RUSSIAN_TWO_LINE = [
   "txt_folyamat",
   "txt_csikszin",
   "txt_menu_guide_1",
-];
-
-const GUIDE_BODIES: TextKey[] = [
-  "txt_leir_guide_1_html",
-  "txt_leir_guide_2_html",
-  "txt_leir_guide_3_html",
-  "txt_leir_beallit_html",
-  "txt_leir_probeallit_html",
-  "txt_leir_advbeallit_html",
 ];
 
 function sourceFiles(dir: string): string[] {

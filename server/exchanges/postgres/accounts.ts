@@ -1,9 +1,9 @@
 import type pg from "pg";
 import type { Account, Card, CardState } from "../accounts.ts";
+import { keptMap } from "../kept-map.ts";
 import type { AccountStore, CardChange } from "../store.ts";
 import type { ChangeFeed } from "./change-feed.ts";
 import { CHANNEL } from "./connect.ts";
-import { keptMap } from "./kept-map.ts";
 
 interface KeptCard {
   state: CardState;

@@ -1,4 +1,5 @@
 import type pg from "pg";
+import { keptMap } from "../kept-map.ts";
 import type { GuessLimits, LimitOptions } from "../store.ts";
 import type { ChangeFeed } from "./change-feed.ts";
 import { CHANNEL } from "./connect.ts";
@@ -13,16 +14,12 @@ const MAX_LOCKED = 100_000;
 
 export function postgresLimits(pool: pg.Pool, feed: ChangeFeed, now: () => number) {
   /** full key → when it may try again, as told */
-  const locked = new Map<string, number>();
+  const locked = keptMap<string, number>(MAX_LOCKED);
   const limits: (LimitOptions & { load(): Promise<void> })[] = [];
 
-  const lock = (key: string, until: number) => {
-    locked.delete(key);
-    locked.set(key, until);
-    // past a bound the earliest told go: such a key is still refused by the database at its next counted
-    // try, and only a PIN remembered as right gets past it until then
-    if (locked.size > MAX_LOCKED) locked.delete(locked.keys().next().value as string);
-  };
+  // past a bound the idlest go: such a key is still refused by the database at its next counted try,
+  // and only a PIN remembered as right gets past it until then
+  const lock = (key: string, until: number) => locked.set(key, until);
   feed.on((change) => {
     if ("lock" in change) lock(change.lock, change.until);
     else if ("free" in change) locked.delete(change.free);

@@ -1,4 +1,4 @@
-/** Entries kept at most; beyond it the longest-unread are read from the database again. */
+/** Entries kept at most by default; beyond it the longest-unread are read from the database again. */
 const MAX_KEPT = 100_000;
 
 /** A Map used as a bounded cache: a read moves its key to the end, so the first key is the idlest. */
@@ -18,6 +18,7 @@ export function keptMap<K, V>(max = MAX_KEPT) {
       map.set(key, value);
       if (map.size > max) map.delete(map.keys().next().value as K);
     },
+    delete: (key: K) => map.delete(key),
     clear: () => map.clear(),
   };
 }
