@@ -3,7 +3,7 @@
 // browser's network emulation. The detector page installs nothing for offline use itself (the menu
 // does, once it has loaded), so its first visit shares the network with nothing. Figures are medians
 // of the rounds (the second visits': of several in each round); nothing is asserted.
-import { devices } from "playwright-core";
+import { phone } from "./phone.ts";
 
 export const BLANK_PAGE = "bench-blank.html";
 export const BLANK_MARKUP =
@@ -17,20 +17,6 @@ export const PHONE_NETWORK = {
 };
 
 const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
-
-async function phone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: devices["Pixel 5"].userAgent,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return { context, page, cdp };
-}
 
 /** In the page: bytes of every response complete by `until` (ms since navigation), headers included. */
 function bytesBy(until) {
