@@ -9,6 +9,8 @@ import { join } from "node:path";
 
 export const BUILD_INPUTS = [
   "src",
+  "contract",
+  "build",
   "public",
   "control",
   "index.html",
