@@ -9,6 +9,7 @@ import { join } from "node:path";
 
 export const BUILD_INPUTS = [
   "src",
+  "contract",
   "public",
   "control",
   "index.html",
