@@ -1,14 +1,13 @@
 // The guide names the buttons, settings and rows a performer must find in bold: each of them must be
 // a text the app shows, in the same language, or the performer looks for something that is not there.
 import { expect, inject, test } from "vitest";
-import { LIVE_TEXTS } from "../../control/live-texts.ts";
-import { TEXTS as CONTROL } from "../../control/texts.ts";
+import { TEXTS as CONTROL, LIVE_TEXTS } from "../../control/texts.ts";
 import eng from "../../src/languages/eng.ts";
 import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
-import { TEXTS as BANNER } from "../../src/menu/offline-banner.ts";
+import { OFFLINE_TEXTS as BANNER } from "../../src/menu/offline-texts.ts";
 import { CHECK_TEXTS } from "../../src/menu/show-check/texts.ts";
-import { TEXTS as ACCOUNT_SHEET } from "../../src/platform/account-sheet.ts";
+import { SHEET_TEXTS as ACCOUNT_SHEET } from "../../src/platform/account-sheet-texts.ts";
 import { sharedBrowser } from "./browser.ts";
 import { menuContext, openShownMenu, tap } from "./menu-helpers.ts";
 
@@ -16,9 +15,9 @@ const browser = sharedBrowser();
 const base = inject("baseUrl");
 
 const LANGS = {
-  eng: { table: eng, sheet: ACCOUNT_SHEET.en },
-  hun: { table: hun, sheet: ACCOUNT_SHEET.hu },
-  rus: { table: rus, sheet: ACCOUNT_SHEET.ru },
+  eng: { table: eng, sheet: ACCOUNT_SHEET.eng },
+  hun: { table: hun, sheet: ACCOUNT_SHEET.hun },
+  rus: { table: rus, sheet: ACCOUNT_SHEET.rus },
 } as const;
 
 /** As a performer reads it: no markup, no line breaks or soft hyphens, one case. */

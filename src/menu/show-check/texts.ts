@@ -1,6 +1,6 @@
-// The show check's own sentences in the three languages. Kept here rather than in the language tables,
-// which the menu and the guide are still filling.
-import type { Language } from "../../settings/values.ts";
+// The show check's own sentences in the three languages. Kept out of the language tables so that they
+// come with the check's code when it is first opened, not in every menu start.
+import type { Language } from "../../../contract/languages.ts";
 import { CHECK_BUTTON } from "./button-label.ts";
 
 export interface CheckTexts {
