@@ -2,24 +2,22 @@
 // new version is ready to apply. Nothing of it ever appears on the detector.
 
 import type { Language } from "../../contract/languages.ts";
-import type { Offline, OfflineStatus } from "../platform/offline.ts";
+import type { Offline, OfflineState, OfflineStatus } from "../platform/offline.ts";
 import { OFFLINE_TEXTS } from "./offline-texts.ts";
+
+/** The states that a secure address or a trusted certificate mends: their line links to the set-up page. */
+const LINKS_SETUP: Readonly<Record<OfflineState, boolean>> = {
+  insecure: true,
+  installing: false,
+  notReady: false,
+  refused: true,
+  ready: false,
+};
 
 /** The message for a status, and whether it links to the set-up page; "" when there is nothing to say. */
 export function bannerText(status: OfflineStatus, lang: Language): { text: string; setupLink: boolean } {
-  const t = OFFLINE_TEXTS[lang];
-  switch (status.state) {
-    case "insecure":
-      return { text: t.insecure, setupLink: true };
-    case "installing":
-      return { text: t.installing, setupLink: false };
-    case "notReady":
-      return { text: t.notReady, setupLink: false };
-    case "refused":
-      return { text: t.refused, setupLink: true };
-    case "ready":
-      return { text: "", setupLink: false };
-  }
+  const { state } = status;
+  return { text: state === "ready" ? "" : OFFLINE_TEXTS[lang][state], setupLink: LINKS_SETUP[state] };
 }
 
 /** Keeps `banner` showing the offline status; `update` is the button that applies a waiting version. */
