@@ -71,7 +71,7 @@ export const SETUP_TEXTS: Readonly<Record<Language, SetupTexts>> = {
     iosSteps: [
       "Nyisd meg ezt az oldalt a Safariban, és töltsd le a tanúsítványt; engedélyezd a profil letöltését.",
       "Nyisd meg: Beállítások, Letöltött profil, és koppints a Telepítés gombra.",
-      "Nyisd meg: Beállítások, Általános, Információ, Tanúsítványmegbízhatósági beállítások, és kapcsold be a teljes megbízhatóságot a Lumvera helyi hitelesítőhöz.",
+      "Nyisd meg: Beállítások, Általános, Információ, Tanúsítványmegbízhatósági beállítások, és kapcsold be a teljes megbízhatóságot a Lumvera local authority tanúsítványhoz.",
     ],
     fingerprint:
       "Mielőtt megbízol benne, vesd össze az SHA-256 ujjlenyomatát azzal, amit a számítógép kiírt:",

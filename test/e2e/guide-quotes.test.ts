@@ -6,6 +6,7 @@ import eng from "../../src/languages/eng.ts";
 import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
 import { OFFLINE_TEXTS as BANNER } from "../../src/menu/offline-texts.ts";
+import { CHECK_BUTTON } from "../../src/menu/show-check/button-label.ts";
 import { CHECK_TEXTS } from "../../src/menu/show-check/texts.ts";
 import { SHEET_TEXTS as ACCOUNT_SHEET } from "../../src/platform/account-sheet-texts.ts";
 import { sharedBrowser } from "./browser.ts";
@@ -41,7 +42,15 @@ function strings(value: unknown): string[] {
 /** Every text the menu, detector, show check, offline line, account sheet and control page show. */
 function shownTexts(lang: keyof typeof LANGS): Set<string> {
   const { table, sheet } = LANGS[lang];
-  const all = [table, CHECK_TEXTS[lang], BANNER[lang], sheet, CONTROL[lang], LIVE_TEXTS[lang]]
+  const all = [
+    table,
+    CHECK_BUTTON[lang],
+    CHECK_TEXTS[lang],
+    BANNER[lang],
+    sheet,
+    CONTROL[lang],
+    LIVE_TEXTS[lang],
+  ]
     .flatMap(strings)
     .map(plain);
   // a label quoted up to its colon: "Update ready" of "Update ready: tap to apply"
