@@ -1,7 +1,7 @@
 import { bindGuideBodies, elvalasztas, guideTexts, hideMissingMedia } from "../languages/binding.ts";
 import { keepGuideMediaOffline } from "../languages/guide-media.ts";
+import { byId } from "../markup.ts";
 import type { Menu, Tab } from "./state.ts";
-import { byId } from "./state.ts";
 
 /** The seven guide pages, 1 to 7; page 7 is the credits page. */
 export const GUIDE_PAGES = 7;
