@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import type { AtRule, Plugin as CssPlugin } from "postcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { menuMarkup } from "./build/menu-markup/plugin.ts";
 import { buildRecord, writeBuildRecord } from "./scripts/build-inputs.mjs";
 import { writeCompressedCopies } from "./server/compression.ts";
 import { firstScreenBuild } from "./src/detector/first-screen-build.ts";
@@ -256,6 +257,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    menuMarkup(),
     registrationBaseCheck(),
     toolkitWithoutPaletteMaths(),
     firstScreen.plugin,
