@@ -9,6 +9,7 @@ import { join } from "node:path";
 
 export const BUILD_INPUTS = [
   "src",
+  "build",
   "public",
   "control",
   "index.html",
