@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import postcss from "postcss";
 import { describe, expect, it } from "vitest";
 import { guideEntries, guidePages } from "../../build/menu-markup/guide.ts";
 import { renderMenuPage } from "../../build/menu-markup/page.ts";
@@ -16,6 +17,7 @@ import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
 import { GUIDE_PAGES } from "../../src/menu/navigation.ts";
 import { TOGGLES } from "../../src/menu/settings-tab.ts";
+import { toolkitCssPurge } from "../../src/menu/toolkit-purge-build.ts";
 import { type SettingKey, STEPPERS, settingRow } from "../../src/settings/schema.ts";
 
 const ROOT = join(import.meta.dirname, "../..");
@@ -152,5 +154,13 @@ describe("the menu page made from the tables", () => {
     expect(all("img", box)).toEqual([]);
     expect(all("[data-txt]", box).map((el) => el.dataset.txt)).toEqual([hostile, hostile, hostile]);
     expect(one("input", box).id).toBe(`kapcs_${hostile}`);
+  });
+
+  it("keeps the toolkit's style rules for every class the served page carries", () => {
+    const classes = [...new Set(all("[class]").flatMap((el) => [...el.classList]))];
+    const css = classes.map((c) => `.${c}{order:1}`).join("");
+    const from = join(ROOT, "node_modules/framework7/components/stepper/stepper.css");
+    const kept = postcss([toolkitCssPurge(ROOT)]).process(css, { from }).css;
+    expect(classes.filter((c) => !kept.includes(`.${c}{`))).toEqual([]);
   });
 });
