@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { lift, type Screen, sharedBrowser, touch } from "./browser.ts";
+import { historyBack, lift, pageTurn, type Screen, sharedBrowser, touch } from "./browser.ts";
 import {
   back,
   dialogOpen,
@@ -256,8 +256,8 @@ describe("the back key", () => {
     await page.waitForFunction(() =>
       document.querySelector('meta[name="viewport"]')?.getAttribute("content")?.includes("minimum-scale"),
     );
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await historyBack(page);
+    await pageTurn(page);
     expect(page.url()).toMatch(/index\.html$/);
     expect(await dialogOpen(page)).toBe(false);
     await context.close();

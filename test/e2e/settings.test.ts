@@ -225,10 +225,21 @@ describe("sheets", () => {
     expect(await sheetOpen(page, "igazhang")).toBe(true);
     expect(await stored(page, "igazhang")).toBe("yes_effect2");
     expect(await text(page, "#ertek_igazhang")).toBe("Effect #2");
+    // a sound not yet decoded is fetched first: every sound asked for from here on is seen at once
+    await page.evaluate(() => {
+      const w = window as unknown as { asked: string[] };
+      w.asked = [];
+      const get = window.fetch;
+      window.fetch = (input, init) => {
+        if (String(input).includes("sounds/")) w.asked.push(String(input));
+        return get(input, init);
+      };
+    });
     await tap(page, '#lap_igazhang .lapelem[data-ertek="mute"]');
-    await page.waitForTimeout(500);
+    // the choice is stored in the same tap that would play it
+    await expect.poll(() => stored(page, "igazhang")).toBe("mute");
     expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(1);
-    expect(await stored(page, "igazhang")).toBe("mute");
+    expect(await page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual([]);
     expect(await page.locator("#lap_igazhang .kijelolt").count()).toBe(1);
     // a tap outside closes it
     await tapAt(page, 180, 60);
