@@ -1,8 +1,8 @@
 // The control page's part of the live link: whether a detector is listening and when it took the card,
 // and the two switch buttons that decide the running detector's next answer.
 import "./live.css";
-import type { Language } from "../contract/languages.ts";
 import type { ControlState, SwitchAnswer, SwitchReply } from "../contract/control-page.ts";
+import type { Language } from "../contract/languages.ts";
 import type { ControlApiName } from "../contract/service-paths.ts";
 import { LIVE_TEXTS } from "./texts.ts";
 
