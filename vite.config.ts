@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { buildInputsRecord } from "./build/build-inputs-record.ts";
 import { compressedCopies } from "./build/compressed-copies.ts";
 import { controlPageWithoutPwa } from "./build/control-page-without-pwa.ts";
-import { detectorFileList } from "./build/detector-file-list.ts";
+import { detectorFileList } from "./build/detector-files.ts";
 import { firstScreenBuild } from "./build/first-screen.ts";
 import { menuLanguageHint } from "./build/language-hint.ts";
 import { menuScriptCompiledWhileLoading } from "./build/menu-script-compiled-while-loading.ts";

@@ -1,5 +1,6 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { DETECTOR_FILES } from "../src/platform/probes.ts";
 import type { firstScreenBuild } from "./first-screen.ts";
 import { guideMediaRoute } from "./guide-media-route.ts";
 
@@ -31,7 +32,7 @@ export function offlineApp(firstScreen: ReturnType<typeof firstScreenBuild>): Pl
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}", "detector-files.json"],
+      globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}", DETECTOR_FILES],
       globIgnores: ["**/img/guide/**", "**/video/**", "control/**", "assets/control-*"],
       manifestTransforms: [firstScreen.precacheOrder],
       runtimeCaching: [guideMediaRoute],

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, test } from "vitest";
 import { woff2Files } from "../../build/first-screen.ts";
-import { ERTEKEK, SZINEK } from "../../src/cards.ts";
+import { ERTEKEK, SZINEK } from "../../contract/cards.ts";
 import { kartyaNeve } from "../../src/detector/card/name.ts";
 import { angleOf, DARK_DIAL, dialGeometry } from "../../src/detector/dial/geometry.ts";
 import eng from "../../src/languages/detector-eng.ts";
