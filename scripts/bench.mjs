@@ -4,11 +4,12 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { ensureBenchPackages } from "../test/bench/packages.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
-ensureBenchPackages();
+// the bench's own packages (the peer gauge it is compared with) live in test/bench/node_modules, so
+// that installing the app for its tests stays lean
+ensurePackages(join(import.meta.dirname, "../test/bench"), "the bench's packages (npm ci in test/bench/)");
 ensureChromium();
 const { chromium, devices } = await import("playwright-core");
 const { buildPages, bundleScript } = await import("./build.mjs");
