@@ -1,22 +1,10 @@
 // The card-control page: sign in, then one tap sets the performer's card on the service.
-import { ERTEKEK, SZINEK } from "../src/cards.ts";
+import { type Card, ERTEKEK, SZINEK } from "../contract/cards.ts";
+import { CSRF_HEADER, type ControlState as State } from "../contract/control-page.ts";
+import { isEmailAddress, isPin, normalUid, pinTooLong } from "../contract/formats.ts";
+import type { ControlApiName } from "../contract/service-paths.ts";
 import { eloIndul, eloRajzol } from "./live.ts";
 import { browserNyelv, type Nyelv, TEXTS } from "./texts.ts";
-
-interface Card {
-  ertek: string;
-  szin: string;
-}
-
-interface State {
-  uid: string;
-  card: Card | null;
-  changedAt: number | null;
-  csrf: string;
-  /** the live link: detectors listening now, and when one last took the card */
-  listening?: number;
-  takenAt?: number | null;
-}
 
 const JELEK: Readonly<Record<string, string>> = { pikk: "♠", kor: "♥", treff: "♣", karo: "♦" };
 const PIROS = new Set(["kor", "karo"]);
@@ -97,14 +85,14 @@ function rajzol() {
   }
 }
 
-async function keres(method: string, path: string, body?: unknown): Promise<Response | null> {
+async function keres(method: string, path: ControlApiName, body?: unknown): Promise<Response | null> {
   try {
     return await fetch(`api/${path}`, {
       method,
       credentials: "same-origin",
       headers: {
         ...(body !== undefined && { "content-type": "application/json" }),
-        ...(allapot && { "x-lumvera-csrf": allapot.csrf }),
+        ...(allapot && { [CSRF_HEADER]: allapot.csrf }),
       },
       ...(body !== undefined && { body: JSON.stringify(body) }),
     });
@@ -132,7 +120,8 @@ async function atvesz(res: Response | null): Promise<boolean> {
 async function belep(create: boolean) {
   const uid = $<HTMLInputElement>("uid").value.trim();
   const pin = $<HTMLInputElement>("pin").value;
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(uid) || !/^[0-9]{4,8}$/.test(pin)) return uzen("invalid");
+  // checked as the service will check it, in the form it keeps user IDs in
+  if (!isEmailAddress(normalUid(uid)) || !isPin(pin)) return uzen("invalid");
   const res = await keres("POST", create ? "accounts" : "session", { uid, pin });
   if (!res) return uzen("offline");
   if (create && res.status === 429) return uzen("creationsLimited");
@@ -185,8 +174,7 @@ function indul() {
   $("letrehoz").addEventListener("click", () => void belep(true));
   // the service takes 4 to 8 digits, the same as the app: more are said at once, never cut
   $("pin").addEventListener("input", () => {
-    const tooLong = $<HTMLInputElement>("pin").value.length > 8;
-    if (tooLong) uzen("pinTooLong");
+    if (pinTooLong($<HTMLInputElement>("pin").value)) uzen("pinTooLong");
     else if (uzenetKulcs === "pinTooLong") uzen(null);
   });
   $("torol").addEventListener("click", () => void beallit(null));

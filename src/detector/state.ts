@@ -1,4 +1,4 @@
-import type { Ertek, Szin, Unset } from "../cards.ts";
+import type { Ertek, Szin, Unset } from "../../contract/cards.ts";
 import type { Platform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { DetectorSettings } from "../settings/load.ts";

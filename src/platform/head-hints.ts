@@ -1,6 +1,6 @@
 // Runs at the top of the detector page's head, before the stylesheets and the app's script: it asks for
 // what the first screen will show, guessed from the stored settings the way the start-up reads them.
-// It is written into the page by the build (src/detector/first-screen-build.ts), so it must stand alone.
+// It is written into the page by the build (build/first-screen.ts), so it must stand alone.
 
 export interface HintData {
   pictures: Readonly<Record<string, readonly string[]>>;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
-import { largestFirst } from "../../src/detector/first-screen-build.ts";
-import { withLanguageHint } from "../../src/menu/language-hint-build.ts";
+import { largestFirst } from "../../build/first-screen.ts";
+import { withLanguageHint } from "../../build/language-hint.ts";
 import { type HintData, hints, languageHint } from "../../src/platform/head-hints.ts";
 
 const DATA: HintData = {

@@ -15,7 +15,7 @@ import { detectorTables, type TextTable, txt } from "../../languages/texts.ts";
 import type { MenuPlatform, Release } from "../../platform/platform.ts";
 import type { Probes } from "../../platform/probes.ts";
 import { timerHandle } from "../../platform/timer.ts";
-import { type WebcontrolAnswer, webcontrolUrl, webcontrolValasz } from "../../services/webcontrol.ts";
+import { probeCardService, type WebcontrolAnswer, webcontrolUrl } from "../../services/webcontrol.ts";
 import { webcontrolBase } from "../../services/webcontrol-base.ts";
 import type { MenuSettings } from "../../settings/schema.ts";
 import { type Language, NOT_SET } from "../../settings/values.ts";
@@ -304,7 +304,7 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
       })
       .catch(() => {});
     const url = webcontrolUrl(webcontrolBase(p.origin), s.webuid, s.webpin);
-    void webcontrolValasz(p.http, p.clock, url).then((a) => {
+    void probeCardService(p.http, p.clock, url).then((a) => {
       answer = a;
       render();
     });
