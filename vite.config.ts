@@ -7,6 +7,7 @@ import { controlPageWithoutPwa } from "./build/control-page-without-pwa.ts";
 import { detectorFileList } from "./build/detector-files.ts";
 import { firstScreenBuild } from "./build/first-screen.ts";
 import { menuLanguageHint } from "./build/language-hint.ts";
+import { menuMarkup } from "./build/menu-markup/plugin.ts";
 import { menuScriptCompiledWhileLoading } from "./build/menu-script-compiled-while-loading.ts";
 import { offlineApp } from "./build/offline-app.ts";
 import { registrationBaseCheck } from "./build/registration-base-check.ts";
@@ -90,6 +91,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    menuMarkup(),
     registrationBaseCheck(),
     toolkitWithoutPaletteMaths(),
     firstScreen.plugin,

@@ -1,8 +1,8 @@
 // The show check as a page over the menu: opened from a button, closed by its Done button or the back
 // key. Its code loads only when it is first opened, so the menu's start carries none of it.
+import type { Language } from "../../../contract/languages.ts";
 import type { MenuPlatform } from "../../platform/platform.ts";
 import type { MenuSettings } from "../../settings/schema.ts";
-import type { Language } from "../../settings/values.ts";
 import type { ShowCheck } from "./view.ts";
 
 export interface CheckPage {

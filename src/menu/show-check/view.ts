@@ -2,11 +2,12 @@
 // with the settings as they are. It stores nothing, and closing it releases every sensor, key and
 // wake-lock listener it took.
 import "./show-check.css";
+import type { Language } from "../../../contract/languages.ts";
 import { app_version } from "../../app-version.ts";
 import { kartyaNeve } from "../../detector/card/name.ts";
 import { cardInUse } from "../../detector/card/reveal.ts";
 import { egeszFok, iranyzetLepes, NYUGALOM, vanSzam } from "../../detector/controls/tilt-and-flip.ts";
-import { soundPath, verdictFeedback } from "../../detector/feedback.ts";
+import { verdictFeedback, verdictSounds } from "../../detector/feedback.ts";
 import { dialSquare, isTabletLayout } from "../../detector/layout.ts";
 import { valthato } from "../../detector/sequencer.ts";
 import { LIE, TRUE, trickRules } from "../../detector/state.ts";
@@ -18,7 +19,7 @@ import { timerHandle } from "../../platform/timer.ts";
 import { probeCardService, type WebcontrolAnswer, webcontrolUrl } from "../../services/webcontrol.ts";
 import { webcontrolBase } from "../../services/webcontrol-base.ts";
 import type { MenuSettings } from "../../settings/schema.ts";
-import { type Language, NOT_SET } from "../../settings/values.ts";
+import { NOT_SET } from "../../settings/values.ts";
 import {
   cardRow,
   flipRow,
@@ -279,7 +280,7 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
       }),
     );
   }
-  p.audio.preload([s.igazhang, s.hazughang].filter((id) => id !== "mute").map(soundPath));
+  p.audio.preload(verdictSounds(s));
 
   releases.push(
     p.keepAwake((held) => {
