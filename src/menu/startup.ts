@@ -79,7 +79,7 @@ export function app_betoltve(m: Menu): void {
   setbetolt(m);
   // the start-up's moment, for the browser's performance tools and the benchmark, which reads it
   // afterwards rather than putting a script of its own into the page while it starts
-  performance.mark("app_betoltve");
+  m.p.mark("app_betoltve");
 }
 
 export function auto_inditas(m: Menu): void {

@@ -156,6 +156,8 @@ export interface Platform {
   deviceDetails(): Promise<DeviceDetails>;
   /** Replaces the current screen by another page of the app. */
   replacePage(page: "index.html" | "detector.html"): void;
+  /** Puts a named moment on the page's timeline, for the browser's performance tools and the benches. */
+  mark(name: string): void;
 }
 
 /** The menu screen's further facilities; the detector page carries none of them. */

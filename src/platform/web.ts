@@ -92,5 +92,8 @@ export async function webPlatform(
     replacePage(page) {
       location.replace(page);
     },
+    mark(name) {
+      performance.mark?.(name);
+    },
   };
 }

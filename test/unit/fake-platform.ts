@@ -309,6 +309,9 @@ export function fakePlatform(
     replacePage: (page) => {
       p.pages.push(page);
     },
+    mark: (name) => {
+      p.effects.push(`mark ${name}`);
+    },
     online: () => p.isOnline,
     knownDeviceDetails: () => null,
     setViewport: (zoom, width) => {
