@@ -1,6 +1,7 @@
 // The page a performer opens once per phone: why the app wants the local authority trusted, and how,
 // then the app's address once the phone trusts it.
 import { createHash } from "node:crypto";
+import { escapeHtml } from "../contract/html-text.ts";
 
 export type SetupLanguage = "en" | "hu" | "ru";
 
@@ -126,10 +127,6 @@ const TEXTS: readonly SetupTexts[] = [
       "Без сертификата браузер один раз предупредит; после этого детектор работает, но его нельзя установить для работы без сети.",
   },
 ];
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * The page's language: the one picked by its links (`?lang=`), else the browser's first of the three
