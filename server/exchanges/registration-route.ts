@@ -7,6 +7,7 @@ import { allowAppOrigin } from "./app-origins.ts";
 import type { DeviceReport } from "./devices.ts";
 import type { DeviceStore, GuessLimits } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
+import { tooMany } from "./too-many.ts";
 
 const COMMON = {
   reg: 1,
@@ -52,13 +53,7 @@ export function registrationRoutes(
       const client = clientKey(req.ip);
       // counted before the row is written, so that processes sharing the database share the cap
       const wait = (await deps.devices.known(report.uuid)) ? 0 : await deps.newDevices.take([client]);
-      if (wait > 0) {
-        const retryAfter = Math.ceil(wait / 1000);
-        return reply
-          .code(429)
-          .header("retry-after", String(retryAfter))
-          .send({ error: "too many new devices" });
-      }
+      if (wait > 0) return tooMany(reply, wait, "too many new devices");
       return deps.devices.register(report, deps.now());
     });
   }

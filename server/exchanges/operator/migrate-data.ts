@@ -10,7 +10,7 @@ import type pg from "pg";
 import { dataDirOf } from "../../config.ts";
 import { DATABASE_FILE, openDatabase } from "../database.ts";
 import { describeAddress, migrate, openPool, unreachable } from "../postgres/connect.ts";
-import { inTransaction } from "../postgres/records.ts";
+import { inTransaction } from "../postgres/transaction.ts";
 
 /** The tables in the order their references allow, with the columns both engines have. */
 const TABLES: Record<string, readonly string[]> = {
