@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { APP_AZONOSITO } from "../../contract/app-id.ts";
 import { MAX_EMAIL_LENGTH } from "../../contract/formats.ts";
+import type { RegistrationKey } from "../../contract/registration.ts";
 import { REGISTRATION_PATHS, type RegisteringOs } from "../../contract/service-paths.ts";
 import { clientKey } from "../client-key.ts";
 import { allowAppOrigin } from "./app-origins.ts";
@@ -9,7 +10,8 @@ import type { DeviceStore, GuessLimits } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
 import { tooMany } from "./too-many.ts";
 
-const COMMON = {
+/** The longest value of each key a device sends; `gmail` is Android's alone. */
+const COMMON: Readonly<Record<Exclude<RegistrationKey, "gmail">, number>> = {
   reg: 1,
   app: 64,
   appver: 64,
@@ -18,7 +20,7 @@ const COMMON = {
   platform: 64,
   version: 64,
   lang: 35,
-} as const;
+};
 
 /** The device report of one request, or null when the query is not one the app sends. */
 function readReport(os: RegisteringOs, url: string): DeviceReport | null {

@@ -2,7 +2,7 @@
 // so any process answers for what another wrote.
 import { createHash, randomBytes } from "node:crypto";
 import type pg from "pg";
-import type { RegistrationReplyBody } from "../../../contract/registration-reply.ts";
+import type { RegistrationReplyBody } from "../../../contract/registration.ts";
 import type { DeviceSummary } from "../devices.ts";
 import { SESSION_DAYS } from "../sessions.ts";
 import type { DeviceStore, MessageStore, SessionStore } from "../store.ts";
