@@ -3,6 +3,7 @@ import type { AtRule, Plugin as CssPlugin } from "postcss";
 import { defineConfig, type Plugin } from "vite";
 import { buildInputsRecord } from "./build/build-inputs-record.ts";
 import { compressedCopies } from "./build/compressed-copies.ts";
+import { controlPagePolicy } from "./build/control-page-policy.ts";
 import { controlPageWithoutPwa } from "./build/control-page-without-pwa.ts";
 import { detectorFileList } from "./build/detector-files.ts";
 import { firstScreenBuild } from "./build/first-screen.ts";
@@ -99,6 +100,7 @@ export default defineConfig({
     menuScriptCompiledWhileLoading(),
     detectorFileList(),
     offlineApp(firstScreen),
+    controlPagePolicy(),
     controlPageWithoutPwa(),
     compressedCopies(),
     buildInputsRecord(import.meta.dirname),
