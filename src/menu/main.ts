@@ -6,6 +6,7 @@ import { webPlatform } from "../platform/web.ts";
 import { webMenuPlatform } from "../platform/web-menu.ts";
 import { showOfflineBanner } from "./offline-banner.ts";
 import { menuReady, onDeviceReady } from "./startup.ts";
+import { startToolkit } from "./toolkit-web.ts";
 
 // The chosen table downloads while the PIN vault opens; the start-up's own load then finds it ready.
 function prefetchLanguage(code: string | null): void {
@@ -27,7 +28,9 @@ void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv")),
   readDetails: browserDeviceDetails,
 })
   .then((p) => {
-    const m = onDeviceReady(webMenuPlatform(p), document);
+    const root = document.getElementById("oldalam") as HTMLElement;
+    const tk = startToolkit(root, (run) => p.clock.requestFrame(run));
+    const m = onDeviceReady(webMenuPlatform(p), document, tk);
     const banner = document.getElementById("offline_allapot");
     if (banner) showOfflineBanner(banner, startOffline(), m.s.valasztott_nyelv);
     return menuReady(m);
