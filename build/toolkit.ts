@@ -6,11 +6,10 @@
 // - its code goes into one chunk of its own.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { AtRule, Plugin as CssPlugin, Rule } from "postcss";
 import type { Plugin } from "vite";
+import { renderMenuPage } from "./menu-markup/page.ts";
 
-const THIS_FILE = fileURLToPath(import.meta.url);
 const ROOT = resolve(import.meta.dirname, "..");
 
 /**
@@ -36,8 +35,8 @@ const withoutSecondTheme: CssPlugin = {
 
 // The style sheets cover every one of the toolkit's components, while the menu uses a handful; the
 // browser must read and match all of it before the menu's first paint. Rules that can only match a
-// class which appears nowhere in what makes the menu's markup (its page, the app's sources, the build
-// steps that write markup, the toolkit's modules the menu loads) are dropped as the sheets are read,
+// class which appears nowhere in what makes the menu's markup (its page as built, the app's sources,
+// the toolkit's modules the menu loads) are dropped as the sheets are read,
 // before their names are hashed.
 
 /** The toolkit's modules whose code builds markup for the menu (components and the core). */
@@ -136,11 +135,8 @@ export function purgeRules(words: ClassWords): CssPlugin {
 export function toolkitCssPurge(root: string): CssPlugin {
   let words: ClassWords | null = null;
   const wordsOfProject = () => {
-    const texts = [readFileSync(join(root, "index.html"), "utf8")];
+    const texts = [renderMenuPage(readFileSync(join(root, "index.html"), "utf8"))];
     for (const f of filesUnder(join(root, "src"), /\.(ts|html)$/)) texts.push(readFileSync(f, "utf8"));
-    // the build steps that write markup into the menu's page; this file only names the toolkit's parts
-    for (const f of filesUnder(join(root, "build"), /\.(ts|html)$/))
-      if (f !== THIS_FILE) texts.push(readFileSync(f, "utf8"));
     for (const dir of TOOLKIT_CODE)
       for (const f of filesUnder(join(root, "node_modules/framework7", dir), /\.js$/))
         texts.push(readFileSync(f, "utf8"));

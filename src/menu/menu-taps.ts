@@ -1,3 +1,4 @@
+import { byId } from "../markup.ts";
 import { email_valasztas_uj } from "./account.ts";
 import { visszater } from "./back.ts";
 import { kilepes } from "./closing.ts";
@@ -7,7 +8,6 @@ import { regid_kiir } from "./registration.ts";
 import { bindShowCheck } from "./show-check/menu-entry.ts";
 import { inditas } from "./start-detector.ts";
 import type { Menu } from "./state.ts";
-import { byId } from "./state.ts";
 
 function onTap(el: Element, run: () => void): void {
   el.addEventListener("click", (e) => {

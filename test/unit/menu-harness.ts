@@ -2,13 +2,15 @@
 // as main.ts starts it, then driven by taps, the back key and the clock.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { renderMenuPage } from "../../build/menu-markup/page.ts";
 import { menuReady, onDeviceReady } from "../../src/menu/startup.ts";
 import type { Menu } from "../../src/menu/state.ts";
 import type { DeviceInfo } from "../../src/platform/platform.ts";
 import { type FakePlatform, fakePlatform } from "./fake-platform.ts";
 import { type FakeToolkit, fakeToolkit } from "./fake-toolkit.ts";
 
-const PAGE = readFileSync(resolve(import.meta.dirname, "../../index.html"), "utf8");
+// the page as the build writes it, its rows, sheets and guide pages made from the product's tables
+const PAGE = renderMenuPage(readFileSync(resolve(import.meta.dirname, "../../index.html"), "utf8"));
 
 export interface MenuHarness {
   p: FakePlatform;
