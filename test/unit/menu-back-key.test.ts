@@ -16,7 +16,8 @@ interface Where {
 function where(h: MenuHarness): Where {
   const page = [1, 2, 3, 4, 5, 6, 7].find((n) => !h.byId(`oldal${n}`).hidden);
   const view = h.tk.view?.view ?? "home";
-  return { view: page ? `page ${page}` : view, open: h.tk.openNow() };
+  const check = h.byId("show_check_page").hidden ? [] : ["show check"];
+  return { view: page ? `page ${page}` : view, open: [...h.tk.openNow(), ...check] };
 }
 
 const home: Where = { view: "home", open: [] };
@@ -24,7 +25,7 @@ const settings: Where = { view: "settings", open: [] };
 const guideIndex: Where = { view: "userguide", open: [] };
 const exitDialog: Where = { view: "home", open: ["dialog EXIT"] };
 
-type Step = (h: MenuHarness) => void;
+type Step = (h: MenuHarness) => void | Promise<void>;
 
 const tap =
   (id: string): Step =>
@@ -44,6 +45,13 @@ const ownCloseOf =
   (sheet: string): Step =>
   (h) =>
     h.doc.querySelector<HTMLElement>(`#${sheet} .lapzaro`)?.click();
+/** Its code arrives on its own, at its first opening. */
+const showCheckFrom =
+  (button: string): Step =>
+  async (h) => {
+    h.tap(button);
+    await expect.poll(() => h.byId("show_check_page").hidden).toBe(false);
+  };
 const wheelTurned =
   (id: string, value: string): Step =>
   (h) =>
@@ -67,6 +75,21 @@ describe("the back key", () => {
       home,
     ],
     ["on Settings", [tap("ful_settings")], settings, home],
+    // the show check closes first, and it alone
+    [
+      "on the show check over Settings",
+      [tap("ful_settings"), showCheckFrom("show_check_settings")],
+      { view: "settings", open: ["show check"] },
+      settings,
+      home,
+    ],
+    [
+      "on the show check over Home",
+      [showCheckFrom("show_check_open")],
+      { view: "home", open: ["show check"] },
+      home,
+      exitDialog,
+    ],
     // the sheet closes and Settings stays; only the next press leaves it
     [
       "with a settings sheet open",
@@ -92,7 +115,7 @@ describe("the back key", () => {
     ],
   ])("%s", async (_name, steps, before, ...afterEachPress) => {
     const h = await startedMenu();
-    for (const step of steps) step(h);
+    for (const step of steps) await step(h);
     expect(where(h)).toEqual(before);
     const seen: Where[] = [];
     for (const _press of afterEachPress) {
