@@ -36,8 +36,8 @@ const withoutSecondTheme: CssPlugin = {
 // The style sheets cover every one of the toolkit's components, while the menu uses a handful; the
 // browser must read and match all of it before the menu's first paint. Rules that can only match a
 // class which appears nowhere in what makes the menu's markup (its page as built, the app's sources,
-// the toolkit's modules the menu loads) are dropped as the sheets are read,
-// before their names are hashed.
+// the toolkit's modules the menu loads) are dropped as the sheets are read, before their names are
+// hashed.
 
 /** The toolkit's modules whose code builds markup for the menu (components and the core). */
 const TOOLKIT_CODE = [
@@ -186,7 +186,7 @@ export function toolkitBuild(root: string = ROOT): Plugin {
     enforce: "pre",
     config: () => ({
       css: { postcss: { plugins: [withoutSecondTheme, toolkitCssPurge(root)] } },
-      // "framework7-core/..." names the toolkit's own modules (the same path in tsconfig.json)
+      // "framework7-core/..." names the toolkit's own modules (the same path in tsconfig.app.json)
       resolve: { alias: { "framework7-core": join(root, "node_modules/framework7") } },
       build: { rolldownOptions: { output: { codeSplitting: { groups: [toolkitChunk] } } } },
     }),
