@@ -12,6 +12,9 @@ import { guideMediaRoute } from "./guide-media-route.ts";
  */
 export function offlineApp(firstScreen: ReturnType<typeof firstScreenBuild>): PluginOption {
   return VitePWA({
+    // the worker's library in its production form whoever builds (a test run's build sets NODE_ENV to
+    // "test", which would ship the library's logging build, eight times the size, to the tests)
+    mode: "production",
     registerType: "prompt",
     injectRegister: false,
     manifest: {

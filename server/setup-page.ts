@@ -1,7 +1,6 @@
 // The page a performer opens once per phone: why the app wants the local authority trusted, and how,
 // then the app's address once the phone trusts it.
 import { createHash } from "node:crypto";
-
 import {
   firstSpokenLanguage,
   LANGUAGE_TAGS,

@@ -6,13 +6,24 @@ import detectorEng from "./detector-eng.ts";
 export type TextTable = Readonly<Record<string, string>>;
 export type TableLoader = () => Promise<{ default: TextTable }>;
 
-// The detector reads a handful of texts; it should not download the guide to get them. English is in
-// its bundle already: it comes on the same asynchronous path but without a round trip to fetch it.
-export const detectorTables: Record<Language, TableLoader> = {
-  eng: () => Promise.resolve({ default: detectorEng }),
-  hun: () => import("./detector-hun.ts"),
-  rus: () => import("./detector-rus.ts"),
-};
+/**
+ * A screen's tables. Its English is in the screen's bundle already, so it comes on the same asynchronous
+ * path as the others but without a round trip to fetch it.
+ */
+export function screenTables(
+  english: TextTable,
+  hun: TableLoader,
+  rus: TableLoader,
+): Record<Language, TableLoader> {
+  return { eng: () => Promise.resolve({ default: english }), hun, rus };
+}
+
+// The detector reads a handful of texts; it should not download the guide to get them.
+export const detectorTables = screenTables(
+  detectorEng,
+  () => import("./detector-hun.ts"),
+  () => import("./detector-rus.ts"),
+);
 
 let base: TextTable = {};
 let active: TextTable = {};
