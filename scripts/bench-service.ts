@@ -5,8 +5,8 @@ import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
+import { startedScript } from "../build/first-screen.ts";
 import { buildApp } from "../server/app.ts";
-import { startedScript } from "../src/detector/first-screen-build.ts";
 
 interface Load {
   requests: { average: number };

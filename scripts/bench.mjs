@@ -17,7 +17,7 @@ const { register } = await import("tsx/esm/api");
 register();
 const { buildApp } = await import("../server/app.ts");
 const { serviceThroughput } = await import("./bench-service.ts");
-const { startedScript } = await import("../src/detector/first-screen-build.ts");
+const { startedScript } = await import("../build/first-screen.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 const { scanFrameFigures } = await import("../test/bench/scan-frames.ts");
 const { titlePaintFigures } = await import("../test/bench/title-paint.ts");

@@ -9,6 +9,8 @@ import { join } from "node:path";
 
 export const BUILD_INPUTS = [
   "src",
+  "contract",
+  "build",
   "public",
   "control",
   "index.html",
@@ -16,6 +18,9 @@ export const BUILD_INPUTS = [
   "vite.config.ts",
   "server/compression.ts",
   "tsconfig.json",
+  "tsconfig.base.json",
+  "tsconfig.app.json",
+  "tsconfig.contract.json",
   "package.json",
   "package-lock.json",
   ".env",
@@ -26,19 +31,32 @@ export const BUILD_INPUTS = [
 
 export const RECORD_FILE = "build-inputs.json";
 
-/** The settings a build reads from the environment. */
+/** @typedef {{ inputs: Record<string, string>, settings: Record<string, string> }} BuildRecord */
+
+/**
+ * The settings a build reads from the environment.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Record<string, string>}
+ */
 export function buildSettings(env) {
   return Object.fromEntries(
     Object.entries(env)
-      .filter(([name, value]) => (name.startsWith("VITE_") || name === "APP_VERSION") && value !== undefined)
+      .filter(
+        /** @returns {e is [string, string]} */
+        (e) => (e[0].startsWith("VITE_") || e[0] === "APP_VERSION") && e[1] !== undefined,
+      )
       .sort(([a], [b]) => (a < b ? -1 : 1)),
   );
 }
 
-/** A digest of a file, or of a folder's names and contents; "" for none. */
+/**
+ * A digest of a file, or of a folder's names and contents; "" for none.
+ * @param {string} path
+ */
 function digest(path) {
   if (!existsSync(path)) return "";
   const hash = createHash("sha256");
+  /** @type {(p: string, rel: string) => void} */
   const add = (p, rel) => {
     if (statSync(p).isDirectory()) {
       for (const name of readdirSync(p).sort()) add(join(p, name), `${rel}/${name}`);
@@ -52,7 +70,12 @@ function digest(path) {
   return hash.digest("hex");
 }
 
-/** What a build of the project at `root` would be made from, with `env` its environment. */
+/**
+ * What a build of the project at `root` would be made from, with `env` its environment.
+ * @param {string} root
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {BuildRecord}
+ */
 export function buildRecord(root, env) {
   return {
     inputs: Object.fromEntries(BUILD_INPUTS.map((p) => [p, digest(join(root, p))])),
@@ -60,6 +83,10 @@ export function buildRecord(root, env) {
   };
 }
 
+/**
+ * @param {string} outDir
+ * @param {BuildRecord} record
+ */
 export function writeBuildRecord(outDir, record) {
   writeFileSync(join(outDir, RECORD_FILE), `${JSON.stringify(record, null, 2)}\n`);
 }
@@ -67,8 +94,12 @@ export function writeBuildRecord(outDir, record) {
 /**
  * Why the build in `outDir` does not match the project at `root` with `env`, in a few words for the
  * terminal; null when it matches.
+ * @param {string} root
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {string | null}
  */
 export function staleReason(root, env, outDir = join(root, "dist")) {
+  /** @type {Partial<BuildRecord>} */
   let built;
   try {
     built = JSON.parse(readFileSync(join(outDir, RECORD_FILE), "utf8"));

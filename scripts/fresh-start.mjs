@@ -8,10 +8,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startProblems } from "./start-check.mjs";
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve) => {
     const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address();
+      const { port } = /** @type {import("node:net").AddressInfo} */ (s.address());
       s.close(() => resolve(port));
     });
   });
@@ -47,7 +48,7 @@ else {
   problems.push(...(await startProblems(`http://localhost:${port}/`, out)));
   code = await new Promise((resolve) => {
     child.once("exit", (c) => resolve(c));
-    process.kill(-child.pid, "SIGINT");
+    if (child.pid !== undefined) process.kill(-child.pid, "SIGINT");
   });
   if (code !== 0) problems.push(`exit code ${code} after Ctrl-C`);
 }

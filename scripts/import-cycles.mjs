@@ -5,6 +5,10 @@ import { dirname, join, normalize, relative } from "node:path";
 const IMPORT =
   /(?:^|[^.\w])(?:import|export)\s*(?:type\s+)?(?:[^"'()]*?\sfrom\s*)?\(?\s*["'](\.{1,2}\/[^"']+)["']/g;
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sources(dir) {
   return readdirSync(dir).flatMap((name) => {
     // installed packages (the bench's and the tools' own) are not this project's sources
@@ -16,12 +20,17 @@ function sources(dir) {
 }
 
 /** The relative imports of each file, type-only ones included: they tie the files' meaning together too. */
+/**
+ * @param {string} root
+ * @returns {Map<string, string[]>}
+ */
 export function importGraph(root) {
+  /** @type {Map<string, string[]>} */
   const graph = new Map();
   for (const file of sources(root)) {
     const text = readFileSync(file, "utf8");
     const targets = [...text.matchAll(IMPORT)]
-      .map((m) => normalize(join(dirname(file), m[1])))
+      .map((m) => normalize(join(dirname(file), m[1] ?? "")))
       .filter((t) => /\.(ts|mjs)$/.test(t));
     graph.set(file, targets);
   }
@@ -29,10 +38,18 @@ export function importGraph(root) {
 }
 
 /** Every cycle found by a depth-first walk, each as the list of files around it. */
+/**
+ * @param {Map<string, string[]>} graph
+ * @returns {string[][]}
+ */
 export function cycles(graph) {
+  /** @type {string[][]} */
   const found = [];
+  /** @type {Map<string, "open" | "done">} */
   const state = new Map();
+  /** @type {string[]} */
   const stack = [];
+  /** @param {string} file */
   function visit(file) {
     state.set(file, "open");
     stack.push(file);

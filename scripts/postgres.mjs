@@ -50,6 +50,7 @@ export function startCluster() {
   const bin = postgresBin();
   if (!bin) throw new Error("no PostgreSQL server is installed");
   const dir = mkdtempSync(join(tmpdir(), "lumvera-pg-"));
+  /** @type {(program: string, args: string[]) => void} */
   const asServer = (program, args) => {
     const cmd = join(bin, program);
     const [file, argv] = isRoot() ? ["runuser", ["-u", "postgres", "--", cmd, ...args]] : [cmd, args];
@@ -80,7 +81,11 @@ export function startCluster() {
   };
 }
 
-/** The address of database `name` on the cluster at `url`. */
+/**
+ * The address of database `name` on the cluster at `url`.
+ * @param {string} url
+ * @param {string} name
+ */
 export function databaseUrl(url, name) {
   const u = new URL(url);
   u.pathname = `/${name}`;

@@ -16,6 +16,7 @@ export function ensurePackages() {
   }
 }
 
+/** @param {string} name */
 function onPath(name) {
   try {
     return execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();

@@ -6,30 +6,38 @@
 /**
  * The files of the app a page names: its scripts, styles, preloads, icon and manifest, and the built
  * scripts its inline start-up lines load.
+ * @param {string} html
+ * @returns {string[]}
  */
 export function filesNamedBy(html) {
+  /** @type {Set<string>} */
   const found = new Set();
   for (const m of html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)) {
-    const ref = m[1];
+    const ref = m[1] ?? "";
     if (/^(?:[a-z]+:|\/\/|#)/i.test(ref)) continue;
     found.add(ref.replace(/^\.\//, ""));
   }
-  for (const m of html.matchAll(/["'`](?:\.\/)?(assets\/[\w.-]+\.(?:js|css))["'`]/g)) found.add(m[1]);
+  for (const m of html.matchAll(/["'`](?:\.\/)?(assets\/[\w.-]+\.(?:js|css))["'`]/g)) found.add(m[1] ?? "");
   return [...found].sort();
 }
 
 /**
  * The faults of a running start at `base` (e.g. "http://localhost:4173/"); `output` is what it printed.
  * An empty list: the start works.
+ * @param {string} base
+ * @param {string} output
+ * @returns {Promise<string[]>}
  */
 export async function startProblems(base, output, { https = true } = {}) {
+  /** @type {string[]} */
   const problems = [];
+  /** @type {(path: string, headers?: Record<string, string>) => Promise<{ status: number, type: string, text: string }>} */
   const get = async (path, headers = {}) => {
     try {
       const res = await fetch(new URL(path, base), { headers });
-      return { status: res.status, type: res.headers.get("content-type") ?? "", res, text: await res.text() };
+      return { status: res.status, type: res.headers.get("content-type") ?? "", text: await res.text() };
     } catch (e) {
-      return { status: 0, type: "", res: null, text: String(e) };
+      return { status: 0, type: "", text: String(e) };
     }
   };
   for (const page of ["index.html", "detector.html"]) {

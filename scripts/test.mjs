@@ -11,6 +11,11 @@ ensureChromium();
 // the service tests run against PostgreSQL too; without it (and not root) that half is skipped
 ensurePostgres();
 
+/**
+ * @param {string} label
+ * @param {string} cmd
+ * @param {string[]} args
+ */
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
   const r = spawnSync(cmd, args, { stdio: "inherit" });
@@ -18,8 +23,12 @@ function run(label, cmd, args) {
 }
 
 const lint = run("lint", "npx", ["biome", "check", "."]);
-const types = run("type check", "npx", ["tsc", "--noEmit", "-p", "."]);
-const acyclic = run("import cycles", "node", ["scripts/import-cycles.mjs", "src", "test"]);
+const types = run("type check", "npx", ["tsc", "-b"]);
+const sourceFolders = ["src", "contract", "control", "server", "build", "scripts", "test"];
+const acyclic = run("import cycles", "node", [
+  "scripts/import-cycles.mjs",
+  ...sourceFolders.filter(existsSync),
+]);
 // vitest's progress shows as it runs; its counts come back through a file, and a failed lint, type
 // check or cycle check is counted on top of them
 const dir = mkdtempSync(join(tmpdir(), "lumvera-test-"));

@@ -1,6 +1,7 @@
 import { hash, randomBytes, timingSafeEqual } from "node:crypto";
+import { isEmailAddress, isPin } from "../../contract/formats.ts";
 import { clientKey } from "../client-key.ts";
-import { type Account, isValidUid, PIN_FORM } from "./accounts.ts";
+import type { Account } from "./accounts.ts";
 import { keptMap } from "./kept-map.ts";
 import { dummyHash, verifyPin } from "./pin-hash.ts";
 import { type AccountStore, after, type GuessLimits, type MaybePromise } from "./store.ts";
@@ -47,7 +48,7 @@ export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
   return function check(uid: string, pin: string, client: string): MaybePromise<PinCheck> {
     // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
     // set up sends its placeholders at every opening, and must not use up its address's tries.
-    if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
+    if (!isEmailAddress(uid) || !isPin(pin)) return null;
     const keys = [`uid:${uid}`, `client:${clientKey(client)}`];
     return after(limits.refused(keys), (refused) =>
       refused ? "limited" : after(accounts.find(uid), (account) => checkFound(pin, keys, account)),

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { APP_AZONOSITO } from "../../src/services/webcontrol.ts";
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
+import { MAX_EMAIL_LENGTH } from "../../contract/formats.ts";
+import { REGISTRATION_PATHS, type RegisteringOs } from "../../contract/service-paths.ts";
 import { clientKey } from "../client-key.ts";
 import { allowAppOrigin } from "./app-origins.ts";
 import type { DeviceReport } from "./devices.ts";
@@ -18,12 +20,12 @@ const COMMON = {
 } as const;
 
 /** The device report of one request, or null when the query is not one the app sends. */
-function readReport(os: "android" | "ios", url: string): DeviceReport | null {
+function readReport(os: RegisteringOs, url: string): DeviceReport | null {
   const query = parseStrictQuery(url);
   if (!query) return null;
   const q = requireKeys(query, COMMON);
   // only Android sends the account address
-  const gmail = os === "android" ? requireKeys(query, { gmail: 254 })?.gmail : null;
+  const gmail = os === "android" ? requireKeys(query, { gmail: MAX_EMAIL_LENGTH })?.gmail : null;
   if (q?.reg !== "1" || q.app !== APP_AZONOSITO || q.uuid === "" || gmail === undefined) return null;
   const { reg: _, ...report } = q;
   return { os, ...report, gmail };
@@ -39,8 +41,8 @@ export function registrationRoutes(
     now: () => number;
   },
 ): void {
-  for (const os of ["android", "ios"] as const) {
-    app.get(`/${os}/save_account.php`, async (req, reply) => {
+  for (const [os, path] of Object.entries(REGISTRATION_PATHS) as [RegisteringOs, string][]) {
+    app.get(path, async (req, reply) => {
       allowAppOrigin(req, reply, deps.appOrigins);
       reply.header("Cache-Control", "no-store");
       const report = readReport(os, req.url);

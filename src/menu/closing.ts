@@ -1,7 +1,7 @@
 import { txt } from "../languages/texts.ts";
+import { byId } from "../markup.ts";
 import { leiras_oldal } from "./navigation.ts";
 import type { Menu } from "./state.ts";
-import { byId } from "./state.ts";
 
 const EXIT_DELAY_MS = 500;
 

@@ -1,3 +1,4 @@
+import { byId } from "../markup.ts";
 import { email_valasztas_uj } from "./account.ts";
 import { visszater } from "./back.ts";
 import { kilepes } from "./closing.ts";
@@ -5,7 +6,6 @@ import { leiras_oldal, menupont } from "./navigation.ts";
 import { regid_kiir } from "./registration.ts";
 import { bindShowCheck } from "./show-check/menu-entry.ts";
 import type { Menu } from "./state.ts";
-import { byId } from "./state.ts";
 import { inditas, tobbtrukkom } from "./trick.ts";
 
 function onTap(el: Element, run: () => void): void {

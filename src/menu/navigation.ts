@@ -1,10 +1,11 @@
 import { bindGuideBodies, elvalasztas, guideTexts, hideMissingMedia } from "../languages/binding.ts";
+import { GUIDE_CHAPTERS } from "../languages/guide-chapters.ts";
 import { keepGuideMediaOffline } from "../languages/guide-media.ts";
+import { byId } from "../markup.ts";
 import type { Menu, Tab } from "./state.ts";
-import { byId } from "./state.ts";
 
-/** The seven guide pages, 1 to 7; page 7 is the credits page. */
-export const GUIDE_PAGES = 7;
+/** The guide's pages, from 1: one per chapter, then the credits page. */
+export const GUIDE_PAGES = GUIDE_CHAPTERS.length + 1;
 
 export type GuidePage = number | "";
 

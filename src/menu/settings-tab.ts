@@ -1,13 +1,14 @@
 // The Settings tab: its widgets, made once per menu start, and `setbetolt`, which fills them.
 import { txt } from "../languages/texts.ts";
+import { byId } from "../markup.ts";
 import { stepperText } from "../settings/forms.ts";
 import { STEPPERS } from "../settings/schema.ts";
-import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES } from "../settings/values.ts";
+import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES, dotColourKey } from "../settings/values.ts";
 import { fiok_kiir } from "./account.ts";
 import { app_version } from "./build.ts";
 import { androidos_mutat, hidealsomenu } from "./navigation.ts";
 import { uj_displaymode } from "./scaling.ts";
-import { dotColourOf, fontLabel, pinWarning, webFieldText, webRowText } from "./settings-rules.ts";
+import { fontLabel, pinWarning, webFieldText, webRowText } from "./settings-rules.ts";
 import {
   cimfelirat_beallit,
   csikszin_beallit,
@@ -31,7 +32,6 @@ import {
   steppedText,
 } from "./settings-view.ts";
 import type { Menu, SettingsWidgets, StepperKey, ToggleKey } from "./state.ts";
-import { byId } from "./state.ts";
 import { watchWrites } from "./unsaved-mark.ts";
 
 export const TOGGLES: readonly ToggleKey[] = [
@@ -201,7 +201,7 @@ export function setbetolt(m: Menu): void {
     highlightEntry(m, key, s[key]);
     byId(doc, `ertek_${key}`).textContent = txt(`txt_${s[key]}`);
   }
-  m.pixelcolor = dotColourOf(s.dizajn, s.pixelcolor_light, s.pixelcolor_dark);
+  m.pixelcolor = s[dotColourKey(s.dizajn)];
   showSwatch(m, "pixelcolor", m.pixelcolor);
   showSwatch(m, "csikszin", s.csikszin);
   // a value not set yet is an empty field and a "not set" row, not five question marks or stars

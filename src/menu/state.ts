@@ -2,6 +2,7 @@ import type { DeviceDetails, MenuPlatform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { MenuSettings } from "../settings/load.ts";
 import type { STEPPERS } from "../settings/schema.ts";
+import { dotColourKey } from "../settings/values.ts";
 import type {
   ColourPicker,
   ModalDialog,
@@ -71,13 +72,7 @@ export function createMenu(p: MenuPlatform, doc: Document, s: MenuSettings): Men
     tk: null,
     bezaras_dialog: null,
     w: null,
-    pixelcolor: s.pixelcolor_dark,
+    pixelcolor: s[dotColourKey(s.dizajn)],
     bezarva: false,
   };
-}
-
-export function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
-  const el = doc.getElementById(id);
-  if (!el) throw new Error(`menu markup lacks #${id}`);
-  return el as T;
 }

@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin as CssPlugin, Rule } from "postcss";
+import { renderMenuPage } from "../../build/menu-markup/page.ts";
 
 /** The toolkit's modules whose code builds markup for the menu (components and the core). */
 const TOOLKIT_CODE = [
@@ -102,7 +103,7 @@ export function purgeRules(words: ClassWords): CssPlugin {
 export function toolkitCssPurge(root: string): CssPlugin {
   let words: ClassWords | null = null;
   const wordsOfProject = () => {
-    const texts = [readFileSync(join(root, "index.html"), "utf8")];
+    const texts = [renderMenuPage(readFileSync(join(root, "index.html"), "utf8"))];
     for (const f of filesUnder(join(root, "src"), /\.(ts|html)$/)) texts.push(readFileSync(f, "utf8"));
     for (const dir of TOOLKIT_CODE)
       for (const f of filesUnder(join(root, "node_modules/framework7", dir), /\.js$/))

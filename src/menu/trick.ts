@@ -1,3 +1,4 @@
+import { soundPath } from "../settings/values.ts";
 import { android_more_link, ios_more_link } from "./build.ts";
 import type { Menu } from "./state.ts";
 
@@ -20,5 +21,5 @@ export function tobbtrukkom(m: Menu): void {
 export function zenehang(m: Menu, id: string): void {
   if (id === "mute") return;
   m.p.audio.unlock();
-  m.p.audio.play(`sounds/${id}.mp3`);
+  m.p.audio.play(soundPath(id));
 }

@@ -1,5 +1,5 @@
 // Runs at the end of the detector page's body in place of the page's own script tag. It is written into
-// the page by the build (src/detector/first-screen-build.ts), so it must stand alone.
+// the page by the build (build/first-screen.ts), so it must stand alone.
 
 /**
  * Starts the page's script. From the network it starts at once, as its tag would have (the head's early

@@ -7,6 +7,9 @@ import { withinTime } from "./time-limit.ts";
 const DB = "lumvera-vault";
 const KEYS = "keys";
 const PREFIX = "vault:";
+// Set before a write is sealed and cleared once it is stored: one still set at a start is a write the
+// last page never finished (replaced mid-seal, a stuck store), so its row can say it was not saved.
+const UNSEALED = "vault-unsealed:";
 
 /**
  * How long the start-up waits for storage and crypto. A browser can leave an IndexedDB open or a key
@@ -133,6 +136,7 @@ export async function openVault(
   // with nothing sealed there is nothing to read, so the start-up need not wait for the key: on a first
   // start that is the database being made and a key generated; the writes wait for it instead
   const anySealed = names.some((name) => backing.getItem(PREFIX + name) !== null);
+  const unfinished = new Set(names.filter((name) => backing.getItem(UNSEALED + name) !== null));
   let memory = new Map<string, string>();
   // a page that could not read what is sealed must never write over it
   let persists = !anySealed;
@@ -147,32 +151,51 @@ export async function openVault(
     }
   }
   let writing = Promise.resolve();
+  const queued = new Map<string, number>();
   const listeners: ((key: string, kept: boolean) => void)[] = [];
   const told = (name: string, kept: boolean) => {
     for (const listener of listeners) listener(name, kept);
   };
   return {
-    onWrite: (listener) => void listeners.push(listener),
+    onWrite(listener) {
+      listeners.push(listener);
+      for (const name of unfinished) listener(name, false);
+    },
     /** Settles once every write so far is sealed and stored: a page about to be replaced waits for it. */
     settled: () => writing,
     getItem: (name) => memory.get(name) ?? null,
     setItem(name, value) {
       memory.set(name, value);
+      // the start-up's own writes (a default for a missing value) come before any screen watches: they
+      // do not make up for a write the last page lost
+      const makesUp = listeners.length > 0 || !unfinished.has(name);
+      queued.set(name, (queued.get(name) ?? 0) + 1);
+      try {
+        backing.setItem(UNSEALED + name, "1");
+      } catch {
+        // a store too full for the marker fails the sealed write too, and that is told at once
+      }
       // writes are chained so a slower earlier write can never land after a later one
       writing = writing.then(async () => {
         const key = await keyReady;
+        queued.set(name, (queued.get(name) ?? 1) - 1);
         if (!key || !persists) {
           told(name, false);
           return;
         }
         try {
           backing.setItem(PREFIX + name, await seal(key, value));
+          // a later write of the same name still on its way keeps the marker
+          if (makesUp && !queued.get(name)) {
+            backing.removeItem(UNSEALED + name);
+            unfinished.delete(name);
+          }
         } catch {
           // storage full or unavailable: the value stays in memory for this page
           told(name, false);
           return;
         }
-        told(name, true);
+        if (makesUp) told(name, true);
       });
     },
   };

@@ -1,11 +1,8 @@
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
+import type { RegistrationReplyBody } from "../../contract/registration-reply.ts";
+import { REGISTRATION_PATHS } from "../../contract/service-paths.ts";
 import type { OsName } from "../platform/platform.ts";
 import { percentEncode } from "./percent-encode.ts";
-import { APP_AZONOSITO } from "./webcontrol.ts";
-
-export const REGISTRATION_PATHS: Readonly<Record<OsName, string>> = {
-  android: "/android/save_account.php",
-  ios: "/ios/save_account.php",
-};
 
 /** What the device tells the service about itself; every field is text as the platform reports it. */
 export interface RegisteredDevice {
@@ -43,14 +40,14 @@ export function registrationUrl(
 }
 
 /** The parts of a reply the menu acts on; `null` where the reply leaves the held value as it is. */
-export interface RegistrationReply {
+export interface RegistrationNews {
   /** a new pending developer message */
   uzenet: string | null;
   /** a new registration number, as the decimal text it is stored in */
   regid: string | null;
 }
 
-const NOTHING: RegistrationReply = { uzenet: null, regid: null };
+const NOTHING: RegistrationNews = { uzenet: null, regid: null };
 
 function positiveNumber(value: unknown): string | null {
   if (typeof value === "number") return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
@@ -64,7 +61,7 @@ function positiveNumber(value: unknown): string | null {
  * and `regid` count. A message flag without a text brings no message: an empty alert would tell the
  * performer nothing and would drop a message still waiting to be shown.
  */
-export function registrationReply(body: string): RegistrationReply {
+export function registrationReply(body: string): RegistrationNews {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -72,7 +69,7 @@ export function registrationReply(body: string): RegistrationReply {
     return NOTHING;
   }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return NOTHING;
-  const fields = parsed as Record<string, unknown>;
+  const fields = parsed as Partial<Record<keyof RegistrationReplyBody, unknown>>;
   const flagged = fields.msg === 1 || fields.msg === "1";
   const text = fields.uzenet;
   return {

@@ -137,7 +137,9 @@ describe("indicator and feedback", () => {
         const w = window as unknown as { sounds: number[]; vibrations: number[] };
         return { sounds: w.sounds.length, vibrations: w.vibrations };
       });
-    expect(await effects()).toEqual({ sounds: 1, vibrations: [500] });
+    // the sound is fetched and decoded in real time while the page's clock is virtual: on a loaded
+    // machine it may start a moment after the verdict, never not at all
+    await expect.poll(effects).toEqual({ sounds: 1, vibrations: [500] });
     await page.clock.runFor(450);
     expect(await page.locator("#ikon_hazug").isHidden()).toBe(true);
     await page.clock.runFor(100);

@@ -73,3 +73,40 @@ test("a vault that cannot open: the PIN row says not saved", async () => {
   expect(await page.evaluate(() => Object.values(localStorage))).not.toContain("4321");
   await context.close();
 });
+
+test("a PIN still being sealed when the page goes: the next start says not saved until one is kept", async () => {
+  const context = await menuContext(browser());
+  // sealing never ends until the test mends the store, as a stuck store leaves it when Start replaces the page
+  await context.addInitScript(() => {
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    crypto.subtle.encrypt = (...args: Parameters<SubtleCrypto["encrypt"]>) =>
+      sessionStorage.getItem("test-store-mended") ? encrypt(...args) : new Promise<ArrayBuffer>(() => {});
+  });
+  const page = await openShownMenu(context, base, { kilepett: "true" });
+  const typePin = async (pin: string) => {
+    await tapRow(page, "#ertek_webpin");
+    await tap(page, "#mezo_webpin");
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.type(pin);
+    await tap(page, "#lap_webpin .lapzaro");
+  };
+  const restart = async () => {
+    // a start after the detector's exit opens straight on the menu, as the first one did
+    await page.evaluate(() => localStorage.setItem("kilepett", "true"));
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
+    await page.clock.runFor(1100);
+  };
+  await typePin("4321");
+  expect(await mark(page, "webpin")).toEqual([]);
+  // the next start's store works again: its own write of the missing PIN's default is kept
+  await page.evaluate(() => sessionStorage.setItem("test-store-mended", "1"));
+  await restart();
+  await expect.poll(() => mark(page, "webpin")).toEqual(["Not saved: this phone's storage refused it"]);
+  await typePin("5678");
+  await expect.poll(() => mark(page, "webpin")).toEqual([]);
+  await restart();
+  expect(await mark(page, "webpin")).toEqual([]);
+  expect(await page.locator("#ertek_webpin").textContent()).toBe("****");
+  await context.close();
+});

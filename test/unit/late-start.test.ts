@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, describe, expect, test } from "vitest";
-import { startedLate, startedScript } from "../../src/detector/first-screen-build.ts";
+import { startedLate, startedScript } from "../../build/first-screen.ts";
 import { lateStart } from "../../src/platform/late-start.ts";
 
 const BUILT = `<!doctype html>

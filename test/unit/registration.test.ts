@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
+import { registrationBaseProblem } from "../../build/registration-base-check.ts";
 import { app_version } from "../../src/app-version.ts";
 import {
   regid_kiir,
@@ -8,7 +9,6 @@ import {
   uzenet_idozit,
 } from "../../src/menu/registration.ts";
 import { registrationReply, registrationUrl } from "../../src/services/registration.ts";
-import { registrationBaseProblem } from "../../src/services/registration-base-rule.ts";
 import { accountMenu, query, settle } from "./menu-account-harness.ts";
 
 const path = (url: string | undefined) => new URL(url ?? "", "http://app.test").pathname;

@@ -2,7 +2,8 @@
 // so any process answers for what another wrote.
 import { createHash, randomBytes } from "node:crypto";
 import type pg from "pg";
-import type { DeviceSummary, RegistrationReply } from "../devices.ts";
+import type { RegistrationReplyBody } from "../../../contract/registration-reply.ts";
+import type { DeviceSummary } from "../devices.ts";
 import { SESSION_DAYS } from "../sessions.ts";
 import type { DeviceStore, MessageStore, SessionStore } from "../store.ts";
 
@@ -70,7 +71,7 @@ export function postgresDevices(pool: pg.Pool): DeviceStore {
      * gets the message: of two reports at once, the second's insert finds it there.
      */
     register: (d, now) =>
-      inTransaction(pool, async (c): Promise<RegistrationReply> => {
+      inTransaction(pool, async (c): Promise<RegistrationReplyBody> => {
         const values = [d.uuid, d.os, d.app, d.appver, d.model, d.platform, d.version, d.gmail, d.lang, now];
         const updated = await c.query<{ id: number }>(UPDATE_DEVICE, values);
         const id = (updated.rows[0] ?? (await c.query<{ id: number }>(INSERT_DEVICE, values)).rows[0])

@@ -1,8 +1,8 @@
 // Build step for the menu page: a few lines at the top of its head that ask for the stored language's
 // table at once (see languageHint). English is in the page's own script and needs none.
 import type { Plugin } from "vite";
-import { inlineCall } from "../inline-call.ts";
-import { languageHint } from "../platform/head-hints.ts";
+import { languageHint } from "../src/platform/head-hints.ts";
+import { inlineCall } from "./inline-call.ts";
 
 type Bundle = Record<
   string,

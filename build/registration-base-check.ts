@@ -1,5 +1,6 @@
 // Checked when the app is built, so that a base the phone's browser would block fails the build
 // instead of every registration failing silently on stage.
+import type { Plugin } from "vite";
 
 const LOOPBACK = /^(localhost|.*\.localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -24,4 +25,16 @@ export function registrationBaseProblem(base: string | undefined): string | null
     );
   }
   return `VITE_REGISTRATION_BASE is "${base}": only https:// addresses can be reached. Give an https:// address, or leave it unset to reach the service on the app's own origin.`;
+}
+
+/** Fails the build on a registration base that the phone's browser would refuse to call. */
+export function registrationBaseCheck(): Plugin {
+  return {
+    name: "registration-base-check",
+    apply: "build",
+    configResolved({ env }) {
+      const problem = registrationBaseProblem(env.VITE_REGISTRATION_BASE);
+      if (problem) throw new Error(problem);
+    },
+  };
 }
