@@ -7,6 +7,7 @@ import { controlPageWithoutPwa } from "./build/control-page-without-pwa.ts";
 import { detectorFileList } from "./build/detector-files.ts";
 import { firstScreenBuild } from "./build/first-screen.ts";
 import { menuLanguageHint } from "./build/language-hint.ts";
+import { menuCriticalCss } from "./build/menu-critical-css.ts";
 import { menuMarkup } from "./build/menu-markup/plugin.ts";
 import { menuScriptCompiledWhileLoading } from "./build/menu-script-compiled-while-loading.ts";
 import { offlineApp } from "./build/offline-app.ts";
@@ -39,6 +40,7 @@ export default defineConfig({
     toolkitBuild(),
     firstScreen.plugin,
     menuLanguageHint(),
+    menuCriticalCss(),
     menuScriptCompiledWhileLoading(),
     detectorFileList(),
     offlineApp(firstScreen),
