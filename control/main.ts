@@ -1,7 +1,15 @@
 // The card-control page: sign in, then one tap sets the performer's card on the service.
 import { type Card, ERTEKEK, SZINEK } from "../contract/cards.ts";
 import { CSRF_HEADER, type ControlState as State } from "../contract/control-page.ts";
-import { isEmailAddress, isPin, normalUid, pinTooLong } from "../contract/formats.ts";
+import {
+  isEmailAddress,
+  isPin,
+  MAX_EMAIL_LENGTH,
+  normalUid,
+  PIN_MAX_DIGITS,
+  PIN_MIN_DIGITS,
+  pinTooLong,
+} from "../contract/formats.ts";
 import { firstSpokenLanguage, isLanguage, LANGUAGE_TAGS, type Language } from "../contract/languages.ts";
 import type { ControlApiName } from "../contract/service-paths.ts";
 import { eloIndul, eloRajzol } from "./live.ts";
@@ -168,6 +176,11 @@ function racsotEpit() {
 
 function indul() {
   racsotEpit();
+  // the fields say what the service takes, so the keyboard and the browser's own hints agree with it
+  $<HTMLInputElement>("uid").maxLength = MAX_EMAIL_LENGTH;
+  const pinField = $<HTMLInputElement>("pin");
+  pinField.minLength = PIN_MIN_DIGITS;
+  pinField.pattern = `[0-9]{${PIN_MIN_DIGITS},${PIN_MAX_DIGITS}}`;
   $("belepes").addEventListener("submit", (e) => {
     e.preventDefault();
     void belep(false);

@@ -1,6 +1,7 @@
 // The page a performer opens once per phone: why the app wants the local authority trusted, and how,
 // then the app's address once the phone trusts it.
 import { createHash } from "node:crypto";
+import { escapeHtml } from "../contract/html-text.ts";
 import {
   firstSpokenLanguage,
   LANGUAGE_TAGS,
@@ -9,10 +10,6 @@ import {
   languageOfTag,
 } from "../contract/languages.ts";
 import { SETUP_TEXTS, type SetupTexts } from "./setup-texts.ts";
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * The page's language: the one picked by its links (`?lang=`), else the browser's first of the three

@@ -12,6 +12,7 @@ import type { PinChecker } from "./pin-check.ts";
 import { hashPin } from "./pin-hash.ts";
 import { CLEARED_COOKIE, cookieValue, SESSION_COOKIE, type Session, sessionCookie } from "./sessions.ts";
 import type { AccountStore, GuessLimits, SessionStore } from "./store.ts";
+import { tooMany } from "./too-many.ts";
 
 interface Deps {
   accounts: AccountStore;
@@ -138,13 +139,7 @@ function routes(app: FastifyInstance, deps: Deps): void {
     // counted apart from wrong PINs, and said apart: the page tells the performer what to wait for
     const client = clientKey(req.ip);
     const wait = await deps.creations.take([client]);
-    if (wait > 0) {
-      const retryAfter = Math.ceil(wait / 1000);
-      return reply
-        .code(429)
-        .header("retry-after", String(retryAfter))
-        .send({ error: "too many accounts", retryAfter });
-    }
+    if (wait > 0) return tooMany(reply, wait, "too many accounts", true);
     const id = await accounts.create(given.uid, await hashPin(given.pin), now());
     if (id === null) return reply.code(409).send({ error: "taken" });
     return reply.code(201).send(await signedIn(reply, id));

@@ -1,4 +1,4 @@
-import type { RegistrationReplyBody } from "../../contract/registration-reply.ts";
+import type { RegistrationReplyBody } from "../../contract/registration.ts";
 import type { RegisteringOs } from "../../contract/service-paths.ts";
 import type { Db } from "./database.ts";
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Presence, SwitchAnswer, SwitchReply } from "../../contract/control-page.ts";
+import type { Presence, SwitchReply } from "../../contract/control-page.ts";
 import { controlApiPath } from "../../contract/service-paths.ts";
 import type { LiveHub } from "./live-hub.ts";
 import type { Session } from "./sessions.ts";
@@ -7,7 +7,7 @@ import type { Session } from "./sessions.ts";
 /** The assistant's switch: the detector's next result becomes the one asked for. */
 function nextOf(body: unknown): 0 | 1 | null {
   if (typeof body !== "object" || body === null) return null;
-  const next = (body as { next?: unknown }).next as SwitchAnswer | undefined;
+  const { next } = body as Record<string, unknown>;
   return next === "TRUE" ? 1 : next === "LIE" ? 0 : null;
 }
 

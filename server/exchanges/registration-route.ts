@@ -1,14 +1,17 @@
 import type { FastifyInstance } from "fastify";
 import { APP_AZONOSITO } from "../../contract/app-id.ts";
 import { MAX_EMAIL_LENGTH } from "../../contract/formats.ts";
+import type { RegistrationKey } from "../../contract/registration.ts";
 import { REGISTRATION_PATHS, type RegisteringOs } from "../../contract/service-paths.ts";
 import { clientKey } from "../client-key.ts";
 import { allowAppOrigin } from "./app-origins.ts";
 import type { DeviceReport } from "./devices.ts";
 import type { DeviceStore, GuessLimits } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
+import { tooMany } from "./too-many.ts";
 
-const COMMON = {
+/** The longest value of each key a device sends; `gmail` is Android's alone. */
+const COMMON: Readonly<Record<Exclude<RegistrationKey, "gmail">, number>> = {
   reg: 1,
   app: 64,
   appver: 64,
@@ -17,7 +20,7 @@ const COMMON = {
   platform: 64,
   version: 64,
   lang: 35,
-} as const;
+};
 
 /** The device report of one request, or null when the query is not one the app sends. */
 function readReport(os: RegisteringOs, url: string): DeviceReport | null {
@@ -52,13 +55,7 @@ export function registrationRoutes(
       const client = clientKey(req.ip);
       // counted before the row is written, so that processes sharing the database share the cap
       const wait = (await deps.devices.known(report.uuid)) ? 0 : await deps.newDevices.take([client]);
-      if (wait > 0) {
-        const retryAfter = Math.ceil(wait / 1000);
-        return reply
-          .code(429)
-          .header("retry-after", String(retryAfter))
-          .send({ error: "too many new devices" });
-      }
+      if (wait > 0) return tooMany(reply, wait, "too many new devices");
       return deps.devices.register(report, deps.now());
     });
   }

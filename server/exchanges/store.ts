@@ -2,7 +2,7 @@
 // a process holds in memory at once and the rest with a promise, so every read that may need the
 // database is typed as either, and the card exchange's steady load waits on nothing with either engine.
 import type { Card } from "../../contract/cards.ts";
-import type { RegistrationReplyBody } from "../../contract/registration-reply.ts";
+import type { RegistrationReplyBody } from "../../contract/registration.ts";
 import type { Account, CardState } from "./accounts.ts";
 import type { DeviceReport, DeviceSummary } from "./devices.ts";
 import type { Session } from "./sessions.ts";

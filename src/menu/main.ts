@@ -6,6 +6,7 @@ import { webPlatform } from "../platform/web.ts";
 import { webMenuPlatform } from "../platform/web-menu.ts";
 import { showOfflineBanner } from "./offline-banner.ts";
 import { menuReady, onDeviceReady } from "./startup.ts";
+import { startToolkit } from "./toolkit-web.ts";
 
 // A start-up that broke (markup and script out of step after a half-finished update) must not leave
 // the screen black: the menu shows whatever was made before the fault, and what was wired still answers.
@@ -22,7 +23,9 @@ void webPlatform((store) => prefetchLanguage(menuTables, store.getItem("valaszto
   readDetails: browserDeviceDetails,
 })
   .then((p) => {
-    const m = onDeviceReady(webMenuPlatform(p), document);
+    const root = document.getElementById("oldalam") as HTMLElement;
+    const tk = startToolkit(root, (run) => p.clock.requestFrame(run));
+    const m = onDeviceReady(webMenuPlatform(p), document, tk);
     const banner = document.getElementById("offline_allapot");
     if (banner) showOfflineBanner(banner, startOffline(), m.s.valasztott_nyelv);
     return menuReady(m);

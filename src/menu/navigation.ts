@@ -12,7 +12,7 @@ export type GuidePage = number | "";
 /** Switches tab; whatever guide page was open closes, and User Guide opens on its index. */
 export function menupont(m: Menu, tab: Tab): void {
   leiras_oldal(m, "");
-  m.tk?.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
+  m.tk.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
   if (tab === "userguide") leirasok_kotese(m);
   hidealsomenu(m);
   m.holvanmost = tab;
@@ -28,8 +28,7 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
     leirasok_kotese(m);
     const page = byId(m.doc, `oldal${n}`);
     page.hidden = false;
-    const body = page.querySelector(".page-content");
-    if (body) body.scrollTop = 0;
+    m.tk.pageToTop(page);
     for (const video of page.querySelectorAll<HTMLVideoElement>(`video.${m.s.valasztott_nyelv}-video-${n}`)) {
       // a clip that is missing or refused simply does not play
       void video.play()?.catch(() => {});

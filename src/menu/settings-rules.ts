@@ -1,4 +1,5 @@
 // The Settings tab's rules, as pure functions of the settings they read.
+import { isPin, pinTooLong } from "../../contract/formats.ts";
 import type { OsName } from "../platform/platform.ts";
 import { designOf, NOT_SET } from "../settings/values.ts";
 
@@ -79,10 +80,10 @@ export function webFieldText(value: string): string {
 
 /** While a PIN is typed: more than 8 characters, or one that is not a digit, can never be taken. */
 export function pinWarning(typed: string): boolean {
-  return typed.length > 8 || /[^0-9]/.test(typed);
+  return pinTooLong(typed) || /[^0-9]/.test(typed);
 }
 
 /** The PINs the service takes, the same on both sides. */
 export function pinAcceptable(pin: string): boolean {
-  return /^[0-9]{4,8}$/.test(pin);
+  return isPin(pin);
 }

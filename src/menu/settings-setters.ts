@@ -21,8 +21,8 @@ import {
   showSwatch,
   steppedText,
 } from "./settings-view.ts";
+import { zenehang } from "./sound-preview.ts";
 import type { Menu, StepperKey, ToggleKey } from "./state.ts";
-import { zenehang } from "./trick.ts";
 
 export function tarol<K extends SettingKey>(m: Menu, key: K, value: MenuSettings[K]): void {
   m.s[key] = value;

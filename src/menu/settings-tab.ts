@@ -64,9 +64,7 @@ function megnyilt(m: Menu): void {
 
 /** Creates the Settings tab's widgets, once per menu start, with the texts of the loaded language. */
 export function beallitasok_keszit(m: Menu): void {
-  const tk = m.tk;
-  if (!tk) return;
-  const { doc, s } = m;
+  const { doc, s, tk } = m;
   const sheet = (key: string, onClose: () => void = () => {}) =>
     tk.sheet(byId(doc, `lap_${key}`), { row: byId(doc, `sor_${key}`), onOpen: () => megnyilt(m), onClose });
   const setters = {
@@ -142,7 +140,7 @@ function bindTitleField(m: Menu): void {
   // the keyboard will cover the lower half: the field comes to rest near the top first
   field.addEventListener("click", () => {
     const top = scroller.scrollTop + field.getBoundingClientRect().top - TITLE_REST_PX;
-    m.tk?.scrollTo(scroller, Math.max(0, top), TITLE_SCROLL_MS);
+    m.tk.scrollTo(scroller, Math.max(0, top), TITLE_SCROLL_MS);
   });
   field.addEventListener("change", () => {
     if (field.value !== m.s.cimfelirat) cimfelirat_beallit(m, field.value);
@@ -154,9 +152,8 @@ function bindTitleField(m: Menu): void {
 
 /** The two colour pickers, loaded on their own after the menu is shown; nothing waits for them. */
 export function szinvalasztok_betolt(m: Menu): void {
-  const tk = m.tk;
-  const w = m.w;
-  if (!tk || !w) return;
+  const { tk, w } = m;
+  if (!w) return;
   const open = (key: "csikszin" | "pixelcolor", value: string, set: (hex: string) => void) =>
     tk
       .colourPicker({

@@ -1,17 +1,10 @@
 // A browser has no account picker, so the platform asks in a small sheet of its own instead. The field
 // is an e-mail field with autocomplete="email", so the phone's keyboard and autofill offer the
 // addresses the device knows. Like a system picker it speaks the device's language, not the app's.
+import { isEmailAddress } from "../../contract/formats.ts";
 import "./account-sheet.css";
 import { languageOfTag } from "../../contract/languages.ts";
 import { SHEET_TEXTS } from "./account-sheet-texts.ts";
-
-// The form an e-mail field accepts, written out so the answer does not depend on one browser's check.
-const EMAIL_FORM =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_FORM.test(text);
-}
 
 /** Opens the sheet; `answer` runs once with a valid address, and not at all when the sheet is left. */
 export function showAccountSheet(doc: Document, lang: string, answer: (email: string) => void): void {

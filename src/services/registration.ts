@@ -1,5 +1,9 @@
 import { APP_AZONOSITO } from "../../contract/app-id.ts";
-import type { RegistrationReplyBody } from "../../contract/registration-reply.ts";
+import {
+  REGISTRATION_KEYS,
+  type RegistrationKey,
+  type RegistrationReplyBody,
+} from "../../contract/registration.ts";
 import { REGISTRATION_PATHS } from "../../contract/service-paths.ts";
 import type { OsName } from "../platform/platform.ts";
 import { percentEncode } from "./percent-encode.ts";
@@ -24,19 +28,20 @@ export function registrationUrl(
   device: RegisteredDevice,
   gmail: string,
 ): string {
-  const query: Array<[string, string]> = [
-    ["reg", "1"],
-    ["app", APP_AZONOSITO],
-    ["appver", appver],
-    ["uuid", device.uuid],
-    ["model", device.model],
-    ["platform", device.platform],
-    ["version", device.version],
-  ];
-  if (os === "android") query.push(["gmail", gmail]);
-  query.push(["lang", device.lang]);
+  const values: Record<RegistrationKey, string> = {
+    reg: "1",
+    app: APP_AZONOSITO,
+    appver,
+    uuid: device.uuid,
+    model: device.model,
+    platform: device.platform,
+    version: device.version,
+    gmail,
+    lang: device.lang,
+  };
+  const keys = REGISTRATION_KEYS.filter((k) => k !== "gmail" || os === "android");
   const root = base.replace(/\/+$/, "");
-  return `${root}${REGISTRATION_PATHS[os]}?${query.map(([k, v]) => `${k}=${percentEncode(v)}`).join("&")}`;
+  return `${root}${REGISTRATION_PATHS[os]}?${keys.map((k) => `${k}=${percentEncode(values[k])}`).join("&")}`;
 }
 
 /** The parts of a reply the menu acts on; `null` where the reply leaves the held value as it is. */

@@ -11,7 +11,7 @@ import { buildApp } from "../../server/app.ts";
 import { ensureCertificates } from "../../server/authority.ts";
 import { listen } from "../../server/listen.ts";
 import { openWithStore, phoneContext } from "./browser.ts";
-import { createAccount, storePin } from "./web-control-helpers.ts";
+import { answerHandled, countAnswersHandled, createAccount, storePin } from "./web-control-helpers.ts";
 
 // The service as `npm start` runs it, over HTTPS under the laptop's own name, which the browser
 // resolves to loopback and trusts as a phone that installed the local authority would: a secure
@@ -60,11 +60,7 @@ const PIN = "8520";
 async function openDetector(pin: string): Promise<Page> {
   const context = await phoneContext(browser);
   await storePin(context, service.url, pin);
-  const answered = new Promise<void>((resolve) => {
-    context.on("requestfinished", (req) => {
-      if (req.url().includes("/android/webcontrol_get.php")) resolve();
-    });
-  });
+  await countAnswersHandled(context);
   const page = await openWithStore(context, `${service.url}/detector.html`, {
     kartyalesz: "true",
     autocard: "1",
@@ -72,9 +68,7 @@ async function openDetector(pin: string): Promise<Page> {
   });
   await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
-  await answered;
-  // the reply is handled on the page's next turn
-  await page.waitForTimeout(300);
+  await answerHandled(page);
   return page;
 }
 

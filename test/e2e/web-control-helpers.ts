@@ -44,3 +44,31 @@ export async function storePin(context: BrowserContext, origin: string, pin: str
   }, pin);
   await page.close();
 }
+
+/**
+ * Counts each card answer the detector has handled. The answer is read as text and then handled in
+ * promise steps alone, so a task posted once the text is read runs after the detector has handled it.
+ */
+export async function countAnswersHandled(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { answersHandled: number };
+    w.answersHandled = 0;
+    const text = Response.prototype.text;
+    Response.prototype.text = function (this: Response) {
+      const read = text.call(this);
+      if (this.url.includes("/android/webcontrol_get.php")) {
+        void read.then(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => w.answersHandled++;
+          channel.port2.postMessage(null);
+        });
+      }
+      return read;
+    };
+  });
+}
+
+/** Waits until the detector has handled the service's card answer (see countAnswersHandled). */
+export async function answerHandled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { answersHandled: number }).answersHandled > 0);
+}

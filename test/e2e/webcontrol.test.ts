@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildPages } from "../../scripts/build.mjs";
 import { launch, openWithStore, pageTurn, phoneContext } from "./browser.ts";
 import { type Running, type Service, serve } from "./loopback-service.ts";
+import { answerHandled, countAnswersHandled } from "./web-control-helpers.ts";
 
 /** What the service answers, chosen by the user ID the detector sends. */
 const byUid: Service = (uid, res) => {
@@ -55,33 +56,11 @@ afterAll(async () => {
 
 async function openDetector(appUrl: string, store: Record<string, string>): Promise<Page> {
   const context = await phoneContext(browser);
-  // The service's answer is read as text and then handled in promise steps alone: a task posted once
-  // the text is read runs after the detector has handled it, and counts it.
-  await context.addInitScript(() => {
-    const w = window as unknown as { answersHandled: number };
-    w.answersHandled = 0;
-    const text = Response.prototype.text;
-    Response.prototype.text = function (this: Response) {
-      const read = text.call(this);
-      if (this.url.includes("/android/webcontrol_get.php")) {
-        void read.then(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => w.answersHandled++;
-          channel.port2.postMessage(null);
-        });
-      }
-      return read;
-    };
-  });
+  await countAnswersHandled(context);
   const page = await openWithStore(context, `${appUrl}detector.html`, { kartyalesz: "true", ...store });
   await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
   return page;
-}
-
-/** Waits until the detector has handled the service's answer. */
-async function answerHandled(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { answersHandled: number }).answersHandled > 0);
 }
 
 const chooserShown = (page: Page) => page.locator("#valaszto").isVisible();

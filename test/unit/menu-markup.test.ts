@@ -10,6 +10,7 @@ import { guideEntries, guidePages } from "../../build/menu-markup/guide.ts";
 import { renderMenuPage } from "../../build/menu-markup/page.ts";
 import { SETTINGS_SECTIONS, settingsSectionBlocks } from "../../build/menu-markup/settings-rows.ts";
 import { FONT_SHEETS, SOUND_SHEETS } from "../../build/menu-markup/sheets.ts";
+import { toolkitCssPurge } from "../../build/toolkit.ts";
 import { BOUND_KEYS } from "../../src/languages/binding.ts";
 import eng from "../../src/languages/eng.ts";
 import { GUIDE_CHAPTERS } from "../../src/languages/guide-chapters.ts";
@@ -17,7 +18,6 @@ import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
 import { GUIDE_PAGES } from "../../src/menu/navigation.ts";
 import { TOGGLES } from "../../src/menu/settings-tab.ts";
-import { toolkitCssPurge } from "../../src/menu/toolkit-purge-build.ts";
 import { type SettingKey, STEPPERS, settingRow } from "../../src/settings/schema.ts";
 
 const ROOT = join(import.meta.dirname, "../..");

@@ -2,10 +2,11 @@
 // so any process answers for what another wrote.
 import { createHash, randomBytes } from "node:crypto";
 import type pg from "pg";
-import type { RegistrationReplyBody } from "../../../contract/registration-reply.ts";
+import type { RegistrationReplyBody } from "../../../contract/registration.ts";
 import type { DeviceSummary } from "../devices.ts";
 import { SESSION_DAYS } from "../sessions.ts";
 import type { DeviceStore, MessageStore, SessionStore } from "../store.ts";
+import { inTransaction } from "./transaction.ts";
 
 const SESSION_MS = SESSION_DAYS * 24 * 3600 * 1000;
 const digest = (token: string) => createHash("sha256").update(token).digest("base64url");
@@ -35,22 +36,6 @@ export function postgresSessions(pool: pg.Pool): SessionStore {
       await pool.query("DELETE FROM sessions WHERE token_hash = $1", [digest(token)]);
     },
   };
-}
-
-/** `work` in one transaction on one connection of the pool. */
-export async function inTransaction<T>(pool: pg.Pool, work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
-  try {
-    await client.query("BEGIN");
-    const result = await work(client);
-    await client.query("COMMIT");
-    return result;
-  } catch (e) {
-    await client.query("ROLLBACK").catch(() => {});
-    throw e;
-  } finally {
-    client.release();
-  }
 }
 
 const UPDATE_DEVICE = `UPDATE devices SET os = $2, app = $3, app_version = $4, model = $5, platform = $6,
