@@ -184,10 +184,11 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
           verticalButtons: true,
           closeByBackdropClick: true,
           destroyOnClose: false,
+          // an empty class or colour is none
           buttons: buttons.map((b) => ({
             text: b.text,
-            ...(b.bold ? { cssClass: "dialog-button-bold" } : {}),
-            ...(b.color ? { color: b.color } : {}),
+            cssClass: b.bold ? "dialog-button-bold" : "",
+            color: b.color ?? "",
             close: true,
             onClick: b.run,
           })),
