@@ -14,7 +14,8 @@ import TouchModule from "framework7-core/modules/touch/touch.js";
 import UtilsModule from "framework7-core/modules/utils/utils.js";
 import $ from "framework7-core/shared/dom7.js";
 import "framework7/css";
-import "./toolkit-colours.css";
+// the menu's theme, derived by the build (build/toolkit.ts)
+import "virtual:toolkit-colours.css";
 import Dialog from "framework7/components/dialog";
 import "framework7/components/dialog/css";
 import Panel from "framework7/components/panel";
@@ -100,7 +101,7 @@ Framework7.use([
 ]);
 
 // The toolkit derives its colour palettes at every start, which takes seconds on a slow phone; the theme
-// is written out once instead (tools/toolkit-colours.mjs) and the start-up's own derivation skipped.
+// is derived by the build instead (build/toolkit.ts) and the start-up's own derivation skipped.
 (Framework7.prototype as unknown as { setColors(): void }).setColors = () => {};
 
 interface ColourPickerInstance {
@@ -184,10 +185,11 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
           verticalButtons: true,
           closeByBackdropClick: true,
           destroyOnClose: false,
+          // an empty class or colour is none
           buttons: buttons.map((b) => ({
             text: b.text,
-            ...(b.bold ? { cssClass: "dialog-button-bold" } : {}),
-            ...(b.color ? { color: b.color } : {}),
+            cssClass: b.bold ? "dialog-button-bold" : "",
+            color: b.color ?? "",
             close: true,
             onClick: b.run,
           })),
