@@ -2,9 +2,9 @@
 // and the two switch buttons that decide the running detector's next answer.
 import "./live.css";
 import type { ControlState, SwitchAnswer, SwitchReply } from "../contract/control-page.ts";
+import type { Language } from "../contract/languages.ts";
 import type { ControlApiName } from "../contract/service-paths.ts";
-import { LIVE_TEXTS } from "./live-texts.ts";
-import type { Nyelv } from "./texts.ts";
+import { LIVE_TEXTS } from "./texts.ts";
 
 export type LiveState = Pick<ControlState, "card" | "changedAt" | "listening" | "takenAt">;
 
@@ -20,14 +20,14 @@ function ora(ms: number): string {
 }
 
 /** The presence line; a card taken before the card's last change was another card, or none. */
-export function jelenlet(nyelv: Nyelv, s: LiveState, time: (ms: number) => string = ora): string {
+export function jelenlet(nyelv: Language, s: LiveState, time: (ms: number) => string = ora): string {
   const taken = s.card !== null && s.takenAt != null && s.changedAt !== null && s.takenAt >= s.changedAt;
   return LIVE_TEXTS[nyelv].presence(s.listening ?? 0, taken ? time(s.takenAt as number) : null).trim();
 }
 
 let nemMent = false;
 
-export function eloRajzol(nyelv: Nyelv, s: LiveState | null): void {
+export function eloRajzol(nyelv: Language, s: LiveState | null): void {
   const t = LIVE_TEXTS[nyelv];
   $("kov-igaz").textContent = t.nextTrue;
   $("kov-hazug").textContent = t.nextLie;
@@ -37,7 +37,7 @@ export function eloRajzol(nyelv: Nyelv, s: LiveState | null): void {
 }
 
 export interface LiveDeps {
-  nyelv(): Nyelv;
+  nyelv(): Language;
   allapot(): LiveState | null;
   /** the control page's own API call; null when the service could not be reached */
   keres(method: string, path: ControlApiName, body?: unknown): Promise<Response | null>;

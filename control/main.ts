@@ -10,9 +10,10 @@ import {
   PIN_MIN_DIGITS,
   pinTooLong,
 } from "../contract/formats.ts";
+import { firstSpokenLanguage, isLanguage, LANGUAGE_TAGS, type Language } from "../contract/languages.ts";
 import type { ControlApiName } from "../contract/service-paths.ts";
 import { eloIndul, eloRajzol } from "./live.ts";
-import { browserNyelv, type Nyelv, TEXTS } from "./texts.ts";
+import { TEXTS } from "./texts.ts";
 
 const JELEK: Readonly<Record<string, string>> = { pikk: "♠", kor: "♥", treff: "♣", karo: "♦" };
 const PIROS = new Set(["kor", "karo"]);
@@ -20,15 +21,15 @@ const NYELV_KULCS = "control_nyelv";
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
-let nyelv: Nyelv = storedNyelv() ?? browserNyelv(navigator.languages ?? [navigator.language]);
+let nyelv: Language = storedNyelv() ?? firstSpokenLanguage(navigator.languages ?? [navigator.language]);
 let allapot: State | null = null;
 let uzenetKulcs: keyof typeof TEXTS.eng | null = null;
 let kesz = false;
 
-function storedNyelv(): Nyelv | null {
+function storedNyelv(): Language | null {
   try {
     const v = localStorage.getItem(NYELV_KULCS);
-    return v === "eng" || v === "hun" || v === "rus" ? v : null;
+    return isLanguage(v) ? v : null;
   } catch {
     return null;
   }
@@ -61,7 +62,7 @@ function uzen(kulcs: typeof uzenetKulcs) {
 }
 
 function rajzol() {
-  document.documentElement.lang = { eng: "en", hun: "hu", rus: "ru" }[nyelv];
+  document.documentElement.lang = LANGUAGE_TAGS[nyelv];
   for (const el of document.querySelectorAll<HTMLElement>("[data-text]")) {
     const text = t()[el.dataset.text as keyof typeof TEXTS.eng];
     if (typeof text === "string") el.textContent = text;
@@ -199,7 +200,7 @@ function indul() {
   });
   $("nyelvek").addEventListener("click", (e) => {
     const valasztott = (e.target as HTMLElement).closest<HTMLButtonElement>("button")?.dataset.nyelv;
-    if (valasztott !== "eng" && valasztott !== "hun" && valasztott !== "rus") return;
+    if (!isLanguage(valasztott)) return;
     nyelv = valasztott;
     try {
       localStorage.setItem(NYELV_KULCS, nyelv);

@@ -2,6 +2,7 @@
 // (the toolkit derives its palettes at run time, which costs seconds on a slow phone).
 // Run again after changing the primary colour: node tools/toolkit-colours.mjs
 import { writeFileSync } from "node:fs";
+// @ts-expect-error the toolkit's typings leave out the helper its own theme code uses
 import { colorThemeCSSStyles } from "framework7/shared/utils.js";
 
 const PRIMARY = "#f5c400";

@@ -2,6 +2,7 @@ import { hash, randomBytes, timingSafeEqual } from "node:crypto";
 import { isEmailAddress, isPin } from "../../contract/formats.ts";
 import { clientKey } from "../client-key.ts";
 import type { Account } from "./accounts.ts";
+import { keptMap } from "./kept-map.ts";
 import { dummyHash, verifyPin } from "./pin-hash.ts";
 import { type AccountStore, after, type GuessLimits, type MaybePromise } from "./store.ts";
 
@@ -21,7 +22,8 @@ const MAX_REMEMBERED = 10_000;
  */
 export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
   const key = randomBytes(32).toString("hex");
-  const remembered = new Map<number, Buffer>();
+  // the longest-remembered is forgotten first: a repeat does not keep a digest for longer
+  const remembered = keptMap<number, Buffer>(MAX_REMEMBERED);
   const digest = (pin: string, account: Account) =>
     hash("sha256", `${key}\0${account.pin_hash}\0${pin}`, "buffer");
 
@@ -31,15 +33,13 @@ export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
     const right = await verifyPin(pin, account?.pin_hash ?? (await dummyHash()));
     if (!account || !right) return null;
     await limits.forgive(keys);
-    remembered.delete(account.id);
     remembered.set(account.id, digest(pin, account));
-    if (remembered.size > MAX_REMEMBERED) remembered.delete(remembered.keys().next().value as number);
     return account;
   }
 
   function checkFound(pin: string, keys: string[], account: Account | undefined): MaybePromise<PinCheck> {
     if (account) {
-      const known = remembered.get(account.id);
+      const known = remembered.peek(account.id);
       if (known && timingSafeEqual(known, digest(pin, account))) return account;
     }
     return slowCheck(pin, keys, account);

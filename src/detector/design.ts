@@ -59,6 +59,9 @@ export function applyDesign(d: Detector): void {
   const { doc } = d.view;
   const design = d.design;
   doc.body.classList.add(design);
+  // the page's head guessed the design from the store for its first frame; the start-up's word is final
+  doc.documentElement.classList.remove("dark", "light");
+  doc.documentElement.classList.add(design);
   for (const el of Array.from(doc.querySelectorAll<HTMLElement>("[data-design]"))) {
     if (el.dataset.design !== design) el.remove();
   }

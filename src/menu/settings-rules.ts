@@ -54,11 +54,6 @@ export function rowVisibility(
   };
 }
 
-/** The dot colour the picker edits: the current design's own. */
-export function dotColourOf(dizajn: string, light: string, dark: string): string {
-  return designOf(dizajn) === "light" ? light : dark;
-}
-
 /** A font id as its row shows it: "encode" is "Encode". */
 export function fontLabel(id: string): string {
   return id.charAt(0).toUpperCase() + id.slice(1);

@@ -3,28 +3,12 @@
 // addresses the device knows. Like a system picker it speaks the device's language, not the app's.
 import { isEmailAddress } from "../../contract/formats.ts";
 import "./account-sheet.css";
-
-interface SheetTexts {
-  title: string;
-  label: string;
-  cancel: string;
-  ok: string;
-}
-
-export const TEXTS: Readonly<Record<"en" | "hu" | "ru", SheetTexts>> = {
-  en: { title: "Choose an account", label: "E-mail address", cancel: "Cancel", ok: "OK" },
-  hu: { title: "Fiók kiválasztása", label: "E-mail-cím", cancel: "Mégse", ok: "OK" },
-  ru: { title: "Выберите аккаунт", label: "Адрес электронной почты", cancel: "Отмена", ok: "ОК" },
-};
-
-function textsFor(lang: string): SheetTexts {
-  const primary = lang.toLowerCase().split("-")[0];
-  return primary === "hu" || primary === "ru" ? TEXTS[primary] : TEXTS.en;
-}
+import { languageOfTag } from "../../contract/languages.ts";
+import { SHEET_TEXTS } from "./account-sheet-texts.ts";
 
 /** Opens the sheet; `answer` runs once with a valid address, and not at all when the sheet is left. */
 export function showAccountSheet(doc: Document, lang: string, answer: (email: string) => void): void {
-  const t = textsFor(lang);
+  const t = SHEET_TEXTS[languageOfTag(lang) ?? "eng"];
   const dialog = doc.createElement("dialog");
   dialog.className = "account-sheet";
   dialog.setAttribute("aria-labelledby", "account-sheet-title");

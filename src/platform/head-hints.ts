@@ -24,6 +24,19 @@ export interface HintData {
  * phone, preloads and imports handed over by the worker took longer than the page's own first paint).
  */
 export function hints(data: HintData): void {
+  const stored = (key: string): string | null => {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      // no storage: the defaults are the guess
+      return null;
+    }
+  };
+  const dizajn = stored("dizajn") || data.defaults.dizajn;
+  const design = dizajn === "dark" ? "dark" : "light";
+  // the design's layout from the first frame on, also from the offline cache: placed only once the
+  // start-up names the design, the pad and its block jumped from the top of the screen to its foot
+  document.documentElement.classList.add(design);
   try {
     if (navigator.serviceWorker?.controller) return;
   } catch {
@@ -36,31 +49,24 @@ export function hints(data: HintData): void {
   };
   // the page's own script first: asked for behind the pictures, it came 300 ms later on a slow network
   for (const href of data.modules) ask("modulepreload", href, { crossOrigin: "anonymous" });
-  try {
-    const stored = (key: string) => localStorage.getItem(key);
-    const dizajn = stored("dizajn") || data.defaults.dizajn;
-    const design = dizajn === "dark" ? "dark" : "light";
-    const cimfont = stored("cimfont");
-    const font =
-      design === "dark"
-        ? (stored("bannerfont") ?? data.defaults.bannerfont)
-        : cimfont !== null && data.titleFonts.includes(cimfont)
-          ? cimfont
-          : data.defaults.cimfont;
-    for (const href of data.pictures[design] ?? [])
-      ask("preload", href, { as: "image", fetchPriority: "high" });
-    if (own(data.fonts, font)) {
-      ask("preload", data.fonts[font] as string, {
-        as: "font",
-        type: "font/woff2",
-        crossOrigin: "anonymous",
-      });
-    }
-    const language = stored("valasztott_nyelv");
-    if (own(data.languages, language)) ask("modulepreload", data.languages[language] as string, {});
-  } catch {
-    // no storage: the page loads as it would without these hints
+  const cimfont = stored("cimfont");
+  const font =
+    design === "dark"
+      ? (stored("bannerfont") ?? data.defaults.bannerfont)
+      : cimfont !== null && data.titleFonts.includes(cimfont)
+        ? cimfont
+        : data.defaults.cimfont;
+  for (const href of data.pictures[design] ?? [])
+    ask("preload", href, { as: "image", fetchPriority: "high" });
+  if (own(data.fonts, font)) {
+    ask("preload", data.fonts[font] as string, {
+      as: "font",
+      type: "font/woff2",
+      crossOrigin: "anonymous",
+    });
   }
+  const language = stored("valasztott_nyelv");
+  if (own(data.languages, language)) ask("modulepreload", data.languages[language] as string, {});
 }
 
 /**

@@ -95,5 +95,8 @@ export async function webPlatform(
     replacePage(page) {
       location.replace(page);
     },
+    mark(name) {
+      performance.mark?.(name);
+    },
   };
 }

@@ -73,6 +73,17 @@ describe("the cover waits for the first screen", () => {
   });
 });
 
+test.each([
+  ["light", {}, "dark"],
+  ["dark", { dizajn: "light" }, "light"],
+  ["", { dizajn: "dark" }, "dark"],
+])("the head guessed %j, stored %j: the page is laid out for the %s design", async (guess, store, design) => {
+  document.documentElement.className = guess;
+  await openDetector(store);
+  expect(document.documentElement.className).toBe(design);
+  expect(document.body.classList.contains(design)).toBe(true);
+});
+
 describe("only what the settings show is fetched", () => {
   const sources = (d: Detector) => ({
     icons: [d.view.ikon_igaz, d.view.ikon_hazug].map((i) => i.getAttribute("src")),

@@ -22,6 +22,7 @@ function servedByWorker(controller: object | null) {
 
 afterEach(() => {
   document.head.replaceChildren();
+  document.documentElement.className = "";
   localStorage.clear();
   servedByWorker(null);
 });
@@ -56,7 +57,23 @@ describe("the detector's early requests", () => {
     expect(asked()).toEqual([]);
   });
 
-  test("storage that refuses to open still gets the page's modules", () => {
+  test.each([
+    [null, null, "dark"],
+    [null, "light", "light"],
+    [{}, "light", "light"],
+    [{}, "anything else", "light"],
+    [{}, "", "dark"],
+  ])(
+    "worker %o, stored design %o: the page is laid out for the %s design from its first frame",
+    (worker, stored, design) => {
+      servedByWorker(worker);
+      if (stored !== null) localStorage.setItem("dizajn", stored);
+      hints(DATA);
+      expect(document.documentElement.className).toBe(design);
+    },
+  );
+
+  test("storage that refuses to open: the page's modules and the default design's files", () => {
     servedByWorker(null);
     const storage = Object.getOwnPropertyDescriptor(window, "localStorage");
     Object.defineProperty(window, "localStorage", {
@@ -71,7 +88,15 @@ describe("the detector's early requests", () => {
       if (storage) Object.defineProperty(window, "localStorage", storage);
       else Reflect.deleteProperty(window, "localStorage");
     }
-    expect(asked()).toEqual(["modulepreload ./assets/timer.js", "modulepreload ./assets/layout.js"]);
+    // the start-up shows the default design then, so the guess is that design's files
+    expect(asked()).toEqual([
+      "modulepreload ./assets/timer.js",
+      "modulepreload ./assets/layout.js",
+      "preload img/fingerprint.png",
+      "preload img/bar.png",
+      "preload resources/masik.woff2",
+    ]);
+    expect(document.documentElement.className).toBe("dark");
   });
 });
 
