@@ -1,7 +1,7 @@
 // Everything the build does to the touch UI toolkit (the app's side is src/menu/toolkit-web.ts):
 // - its style sheets lose the rules of its second theme and the rules nothing of the menu can match;
-// - its run-time palette derivation is replaced by a stand-in, the palettes being written out
-//   beforehand (tools/toolkit-colours.mjs);
+// - its run-time palette derivation is replaced by a stand-in, and the menu's theme colours are
+//   derived here, once per build;
 // - its own modules are reachable past its package's export list, for a core of only the parts used;
 // - its code goes into one chunk of its own.
 import { readdirSync, readFileSync } from "node:fs";
@@ -157,14 +157,26 @@ export function toolkitCssPurge(root: string): CssPlugin {
 }
 
 // The toolkit derives its colour palettes at run time with a large colour-science module, over a
-// quarter of the menu's script. The derivation is switched off (src/menu/toolkit-web.ts) and nothing
-// of the menu asks for a palette; one that starts to fails here, by name, in its first browser test
-// rather than show a half-coloured menu.
+// quarter of the menu's script, and seconds of a slow phone's start. The derivation is switched off
+// (src/menu/toolkit-web.ts) and its module replaced: the theme is derived here instead, as a style
+// sheet the menu imports. Nothing of the menu asks for a palette at run time; code that starts to
+// fails by name, in its first browser test, rather than show a half-coloured menu.
 const NO_PALETTES = "\0toolkit-no-palettes";
 const NO_PALETTES_CODE = `export const materialColors = () => {
-  throw new Error("The toolkit's palettes are written out at build time (tools/toolkit-colours.mjs)");
+  throw new Error("The toolkit's palettes are derived at build time (build/toolkit.ts)");
 };
 `;
+
+/** The menu's one theme colour: it uses none of the toolkit's other named colours. */
+const PRIMARY = "#f5c400";
+const COLOURS_IMPORT = "virtual:toolkit-colours.css";
+const COLOURS = "\0toolkit-colours.css";
+
+async function themeColours(): Promise<string> {
+  // @ts-expect-error the toolkit's typings leave out the helper its own theme code uses
+  const { colorThemeCSSStyles } = await import("framework7/shared/utils.js");
+  return (colorThemeCSSStyles as (colours: object, name: string) => string)({ primary: PRIMARY }, "default");
+}
 
 /**
  * A chunk's name carries the names of the chunks it imports, so what the lazily loaded parts (the
@@ -179,7 +191,10 @@ const toolkitChunk = {
     !/[\\/]components[\\/](color-picker|range)[\\/]/.test(id),
 };
 
-/** The toolkit's part of the build: its styles, its palette stand-in, its modules' paths, its chunk. */
+/**
+ * The toolkit's part of the build: its styles, its theme colours, its palette stand-in, its modules'
+ * paths, its chunk.
+ */
 export function toolkitBuild(root: string = ROOT): Plugin {
   return {
     name: "toolkit",
@@ -191,9 +206,13 @@ export function toolkitBuild(root: string = ROOT): Plugin {
       build: { rolldownOptions: { output: { codeSplitting: { groups: [toolkitChunk] } } } },
     }),
     resolveId(source, importer) {
+      if (source === COLOURS_IMPORT) return COLOURS;
       const fromToolkit = importer?.replaceAll("\\", "/").includes("/framework7/shared/");
       return source === "./material-colors.js" && fromToolkit ? NO_PALETTES : null;
     },
-    load: (id) => (id === NO_PALETTES ? NO_PALETTES_CODE : null),
+    load(id) {
+      if (id === NO_PALETTES) return NO_PALETTES_CODE;
+      return id === COLOURS ? themeColours() : null;
+    },
   };
 }

@@ -2,6 +2,7 @@
 // that reaches into the toolkit's own modules. The core is the lite core without its router, history
 // and service-worker modules (the menu's views are shown and hidden, never routed), plus only the
 // components used here; what the build does to the toolkit is in build/toolkit.ts.
+
 import Framework7 from "framework7-core/components/app/app-class.js";
 import Modal from "framework7-core/components/modal/modal.js";
 import Navbar from "framework7-core/components/navbar/navbar.js";
@@ -13,8 +14,10 @@ import SupportModule from "framework7-core/modules/support/support.js";
 import TouchModule from "framework7-core/modules/touch/touch.js";
 import UtilsModule from "framework7-core/modules/utils/utils.js";
 import $ from "framework7-core/shared/dom7.js";
+import { escapeHtml } from "../../contract/html-text.ts";
 import "framework7/css";
-import "./toolkit-colours.css";
+// the menu's theme, derived by the build (build/toolkit.ts)
+import "virtual:toolkit-colours.css";
 import Dialog from "framework7/components/dialog";
 import "framework7/components/dialog/css";
 import Panel from "framework7/components/panel";
@@ -100,7 +103,7 @@ Framework7.use([
 ]);
 
 // The toolkit derives its colour palettes at every start, which takes seconds on a slow phone; the theme
-// is written out once instead (tools/toolkit-colours.mjs) and the start-up's own derivation skipped.
+// is derived by the build instead (build/toolkit.ts) and the start-up's own derivation skipped.
 (Framework7.prototype as unknown as { setColors(): void }).setColors = () => {};
 
 interface ColourPickerInstance {
@@ -124,18 +127,8 @@ function loadColourModule(app: App): Promise<void> {
 // the full typings carry every component's methods on the app
 type App = import("framework7").default;
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
 /** Plain text as markup that shows exactly that text. */
-export function asMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ENTITIES[ch] ?? ch);
-}
+export const asMarkup = escapeHtml;
 
 /** A toolkit object made at its first use: `get` makes it, `made` only looks. */
 function onFirstUse<T>(create: () => T): { get(): T; made(): T | undefined } {
@@ -184,10 +177,11 @@ export function startToolkit(root: HTMLElement, requestFrame: (run: () => void) 
           verticalButtons: true,
           closeByBackdropClick: true,
           destroyOnClose: false,
+          // an empty class or colour is none
           buttons: buttons.map((b) => ({
             text: b.text,
-            ...(b.bold ? { cssClass: "dialog-button-bold" } : {}),
-            ...(b.color ? { color: b.color } : {}),
+            cssClass: b.bold ? "dialog-button-bold" : "",
+            color: b.color ?? "",
             close: true,
             onClick: b.run,
           })),
