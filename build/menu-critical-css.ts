@@ -3,11 +3,13 @@
 // is drawn, and the sheets also hold back the module script (a script waits for the sheets before it);
 // most of the toolkit's rules are for what only opens later (dialogs, pickers, popovers, sheets).
 //
-// The page carries, inline, the rules that can match an element the first screen lays out, and loads
-// the whole sheets without blocking (a print-only sheet switched to all media once it has loaded).
-// The whole sheets keep their place and their order, after the inline copy: once they are in, every
-// rule's last copy is where it was, so the cascade is exactly the sheets' own; before they are in,
-// only the first screen exists, and its rules are all in the copy, in the same order.
+// The page carries, inline, the rules that can match an element the first screen lays out. The whole
+// sheets stay linked where they were, switched off, and are switched on once the menu's script has
+// run: fetched while the script downloads they would share the phone's bandwidth with it, and the
+// start-up's style work would match every rule of them. The menu is shown half a second after its
+// start-up, by which time they are in on any usual network; if not, the first screen looks the same
+// without them. Once they are in, every rule's last copy is where it was, so the cascade is exactly
+// the sheets' own; before, only the first screen exists, and its rules are all in the copy, in order.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import postcss, { type AtRule, type ChildNode, type Container, type Declaration, type Rule } from "postcss";
@@ -185,9 +187,13 @@ export function criticalCss(css: string, names: ScreenNames): string {
 }
 
 const SHEET_LINK = /<link rel="stylesheet"( crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g;
+const MENU_SCRIPT = /<script type="module"( crossorigin)? src="(\.\/assets\/[^"]+\.js)"><\/script>/;
+/** What the whole sheets are marked with, and the line that switches them on. */
+export const WHOLE_SHEET = "data-whole-sheet";
+const SWITCH_ON = `for(const l of document.querySelectorAll('link[${WHOLE_SHEET}]'))l.disabled=false`;
 
 /**
- * The menu page with its first screen's rules inline and its sheets loaded without blocking;
+ * The menu page with its first screen's rules inline and its sheets switched on after its script;
  * `sheet` gives a built sheet's text by its file name, `fonts` the text of the page's font sheet
  * (fonts.css, inlined: its faces download only when a text uses them).
  */
@@ -202,12 +208,18 @@ export function withCriticalCss(
     const css = sheet(file);
     if (css === undefined) return link;
     sheets.push(css);
-    const deferred = `<link rel="stylesheet"${crossorigin} href="./${file}" media="print" onload="this.media='all'">`;
-    return sheets.length === 1 ? `<style data-first-screen>CRITICAL</style>\n    ${deferred}` : deferred;
+    const whole = `<link rel="stylesheet"${crossorigin} href="./${file}" disabled ${WHOLE_SHEET}>`;
+    return sheets.length === 1 ? `<style data-first-screen>CRITICAL</style>\n    ${whole}` : whole;
   });
   if (sheets.length === 0) throw new Error("the menu page links no sheet of its own: nothing to split");
-  const critical = criticalCss(sheets.join("\n"), firstScreenNames(html));
-  out = out.replace("CRITICAL", () => critical);
+  if (!MENU_SCRIPT.test(out)) throw new Error("the menu page has no module script to switch its sheets on");
+  // a script that fails to load leaves no menu to style, but the sheets are switched on all the same
+  out = out.replace(
+    MENU_SCRIPT,
+    (_, crossorigin = "", src: string) =>
+      `<script type="module"${crossorigin} src="${src}" onload="${SWITCH_ON}" onerror="${SWITCH_ON}"></script>`,
+  );
+  out = out.replace("CRITICAL", () => criticalCss(sheets.join("\n"), firstScreenNames(html)));
   if (fonts === undefined) return out;
   const faces = fonts.replace(/\/\*[\s\S]*?\*\//g, "").replace(/\s*\n\s*/g, "");
   return out.replace(/<link rel="stylesheet" href="fonts\.css"\s*\/?>/, () => `<style>${faces}</style>`);

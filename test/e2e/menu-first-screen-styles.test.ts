@@ -1,5 +1,5 @@
-// The menu's first screen is drawn from the styles inline in its page; the whole sheets come without
-// blocking. Held back, nothing of what the first screen shows may differ; and what blocks stays small.
+// The menu's first screen is drawn from the styles inline in its page; the whole sheets come after its
+// script. Held back, nothing of what the first screen shows may differ; and what blocks stays small.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { sharedBrowser } from "./browser.ts";
@@ -45,7 +45,7 @@ describe("the menu's first screen styles", () => {
     const html = await (await fetch(`${base}index.html`)).text();
     const head = html.slice(0, html.indexOf("</head>"));
     const blocking = [...head.matchAll(/<link rel="stylesheet"[^>]*>/g)].filter(
-      (m) => !/media="print"/.test(m[0]),
+      (m) => !/ disabled /.test(m[0]),
     );
     expect(blocking.map((m) => m[0])).toEqual([]);
     const inline = /<style data-first-screen>([\s\S]*?)<\/style>/.exec(head)?.[1] ?? "";
@@ -59,7 +59,7 @@ describe("the menu's first screen styles", () => {
       const whole = await shownMenu(language, false);
       await whole.waitForFunction(() =>
         [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every(
-          (l) => l.sheet && l.media !== "print",
+          (l) => !l.disabled && l.sheet,
         ),
       );
       const expected = await whole.evaluate(firstScreen);

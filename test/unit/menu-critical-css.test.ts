@@ -10,6 +10,7 @@ const PAGE = `<!doctype html><html class="dark"><head><title>t</title>
 <link rel="stylesheet" href="fonts.css" />
 <link rel="stylesheet" crossorigin href="./assets/kit-1.css">
 <link rel="stylesheet" crossorigin href="./assets/own-2.css">
+<script type="module" crossorigin src="./assets/index-3.js"></script>
 </head><body>
 <div id="root" class="views tabs">
   <img class="logo" src="x.png" />
@@ -90,7 +91,7 @@ describe("the menu's first screen styles", () => {
     );
   });
 
-  test("the page: one inline copy before the sheets, which load without blocking in their order; the fonts inline", () => {
+  test("the page: one inline copy before the sheets, in their order, switched on by its script; the fonts inline", () => {
     const sheets: Record<string, string> = {
       "assets/kit-1.css": ".button{color:red}.toggle{color:blue}",
       "assets/own-2.css": ".logo{width:50%}.dialog{top:0}",
@@ -105,13 +106,26 @@ describe("the menu's first screen styles", () => {
     expect(head).not.toContain('href="fonts.css"');
     const order = [
       ...head.matchAll(
-        /<style data-first-screen>([^<]*)<\/style>|href="\.\/(assets\/[^"]+)" media="print" onload="this.media='all'"/g,
+        /<style data-first-screen>([^<]*)<\/style>|href="\.\/(assets\/[^"]+)" disabled data-whole-sheet>/g,
       ),
     ].map((m) => m[1] ?? m[2]);
     expect(order).toEqual([".button{color:red}\n.logo{width:50%}", "assets/kit-1.css", "assets/own-2.css"]);
+    const script =
+      /<script type="module" crossorigin src="\.\/assets\/index-3\.js" onload="([^"]*)" onerror="([^"]*)"><\/script>/.exec(
+        head,
+      );
+    expect(script?.[1]).toBe(script?.[2]);
+    // the handler as the page runs it, on stand-ins for the two links
+    const links = [{ disabled: true }, { disabled: true }];
+    new Function("document", script?.[1] ?? "")({
+      querySelectorAll: (s: string) => (s === "link[data-whole-sheet]" ? links : []),
+    });
+    expect(links).toEqual([{ disabled: false }, { disabled: false }]);
   });
 
   test("a page without sheets of its own is a build fault, not a page without styles", () => {
     expect(() => withCriticalCss("<html><head></head><body></body></html>", () => "")).toThrow(/no sheet/);
+    const noScript = PAGE.replace(/<script type="module"[^\n]*\n/, "");
+    expect(() => withCriticalCss(noScript, () => ".a{}")).toThrow(/no module script/);
   });
 });
