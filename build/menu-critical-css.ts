@@ -190,7 +190,7 @@ const SHEET_LINK = /<link rel="stylesheet"( crossorigin)? href="\.\/(assets\/[^"
 const MENU_SCRIPT = /<script type="module"( crossorigin)? src="(\.\/assets\/[^"]+\.js)"><\/script>/;
 /** What the whole sheets are marked with, and the line that switches them on. */
 export const WHOLE_SHEET = "data-whole-sheet";
-const SWITCH_ON = `for(const l of document.querySelectorAll('link[${WHOLE_SHEET}]'))l.disabled=false`;
+const SWITCH_ON = `for(const l of document.querySelectorAll('link[${WHOLE_SHEET}]'))l.removeAttribute('disabled')`;
 
 /**
  * The menu page with its first screen's rules inline and its sheets switched on after its script;

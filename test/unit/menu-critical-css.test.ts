@@ -115,12 +115,14 @@ describe("the menu's first screen styles", () => {
         head,
       );
     expect(script?.[1]).toBe(script?.[2]);
-    // the handler as the page runs it, on stand-ins for the two links
-    const links = [{ disabled: true }, { disabled: true }];
+    // the handler as the page runs it, on stand-ins for the two links: the attribute goes (which
+    // starts the fetch), not only the sheet's switch
+    const links = [new Set(["disabled", "href"]), new Set(["disabled", "href"])];
+    const link = (a: Set<string>) => ({ removeAttribute: (name: string) => a.delete(name) });
     new Function("document", script?.[1] ?? "")({
-      querySelectorAll: (s: string) => (s === "link[data-whole-sheet]" ? links : []),
+      querySelectorAll: (s: string) => (s === "link[data-whole-sheet]" ? links.map(link) : []),
     });
-    expect(links).toEqual([{ disabled: false }, { disabled: false }]);
+    expect(links.map((a) => [...a])).toEqual([["href"], ["href"]]);
   });
 
   test("a page without sheets of its own is a build fault, not a page without styles", () => {
