@@ -18,7 +18,7 @@ import { type HintData, hints } from "../src/platform/head-hints.ts";
 import { lateStart } from "../src/platform/late-start.ts";
 import { settingRow } from "../src/settings/schema.ts";
 import { TITLE_FONTS } from "../src/settings/values.ts";
-import { inlineCall, inlineCallOn } from "./inline-call.ts";
+import { inlineCall } from "./inline-call.ts";
 
 /**
  * The WOFF2 file of each font id in the generated font rules: its first rule's, the face itself, not a
@@ -82,6 +82,9 @@ export function inlineStyles(html: string, bundle: Bundle, root: string): string
 function pageFiles(html: string): Set<string> {
   return new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
 }
+
+/** The element that holds the detector's script as text until the late start runs it. */
+const SCRIPT_ID = "detector-script";
 
 const MODULE_SCRIPT = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/;
 
@@ -186,8 +189,9 @@ export function firstScreenBuild(root: string): {
         if (!ctx.bundle || entry === null || config === null) return hinted;
         const whole = await wholeScript(config, entry);
         const started = hinted.replace("</body>", () => {
-          const call = inlineCallOn(lateStart, `function(){${scriptText(whole.code)}\n}`);
-          return `  <script data-late-start>${call}</script>\n  </body>`;
+          const held = `<script type="text/plain" id="${SCRIPT_ID}">${scriptText(whole.code)}</script>`;
+          const call = `<script data-late-start>${inlineCall(lateStart, SCRIPT_ID)}</script>`;
+          return `  ${held}\n  ${call}\n  </body>`;
         });
         const styled = whole.css
           ? started.replace("</head>", () => `  <style>${whole.css}</style>\n  </head>`)

@@ -8,14 +8,9 @@ import { minifySync } from "vite";
  * double quotes, where the offline cache's ordering and the benches find them.
  */
 export function inlineCall<T>(fn: (arg: T) => void, arg: T): string {
-  return inlineCallOn(fn, JSON.stringify(arg));
-}
-
-/** The same with the argument written as code of its own (a function the call is handed). */
-export function inlineCallOn<T>(fn: (arg: T) => void, argCode: string): string {
   const code = minifySync("inline.js", `(${fn.toString()})(ARG)`, { mangle: true })
     .code.trim()
     .replace(/;$/, "");
   if (!code.endsWith("(ARG)")) throw new Error(`inline call not understood: ${code.slice(-40)}`);
-  return `${code.slice(0, -"(ARG)".length)}(${argCode})`;
+  return `${code.slice(0, -"(ARG)".length)}(${JSON.stringify(arg)})`;
 }

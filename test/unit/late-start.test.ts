@@ -39,42 +39,49 @@ describe("the built page's script", () => {
 });
 
 describe("the late start in the page", () => {
-  let runs = 0;
-  const run = () => {
-    runs += 1;
+  const CODE = "window.started = true;";
+  const hold = () => {
+    const held = Object.assign(document.createElement("script"), { type: "text/plain", id: "held" });
+    held.textContent = CODE;
+    document.body.append(held);
   };
-  const started = () => runs;
+  // the scripts the late start put into the page to run, by their text
+  const started = () =>
+    [...document.querySelectorAll("script")].filter((s) => s.type === "").map((s) => s.text);
   const served = (controller: object | null) =>
     Object.defineProperty(navigator, "serviceWorker", { value: { controller }, configurable: true });
 
   afterEach(() => {
-    runs = 0;
+    document.body.replaceChildren();
     served(null);
   });
 
   test("from the network the script runs at once", () => {
     served(null);
-    lateStart(run);
-    expect(started()).toBe(1);
+    hold();
+    lateStart("held");
+    expect(started()).toEqual([CODE]);
   });
 
   test("served by the offline cache it waits for a frame and a task behind it, and starts once", async () => {
     served({});
-    lateStart(run);
-    expect(started()).toBe(0);
+    hold();
+    lateStart("held");
+    expect(started()).toEqual([]);
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(started()).toBe(1);
+    expect(started()).toEqual([CODE]);
   });
 
   test("served by the offline cache to a page that is not shown, it starts at once", () => {
     served({});
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     try {
-      lateStart(run);
+      hold();
+      lateStart("held");
     } finally {
       delete (document as { visibilityState?: unknown }).visibilityState;
     }
-    expect(started()).toBe(1);
+    expect(started()).toEqual([CODE]);
   });
 });
