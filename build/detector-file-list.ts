@@ -4,7 +4,7 @@ import type { Plugin } from "vite";
 
 /** Public folders the detector reads at run time, and what of them the worker keeps. */
 const DETECTOR_PUBLIC =
-  /^(sounds\/.*\.mp3|lapok\/.*\.png|resources\/.*\.woff2|img\/[^/]+\.(png|jpg)|fonts\.css)$/;
+  /^(sounds\/.*\.mp3|lapok\/.*\.png|resources\/.*\.woff2|img\/[^/]+\.(png|jpg|svg)|fonts\.css)$/;
 
 /**
  * Lists the files the detector needs for a start with no network (its page, its chunks with their

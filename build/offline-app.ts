@@ -31,7 +31,7 @@ export function offlineApp(firstScreen: ReturnType<typeof firstScreenBuild>): Pl
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}", "detector-files.json"],
+      globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,woff2,webmanifest}", "detector-files.json"],
       globIgnores: ["**/img/guide/**", "**/video/**", "control/**", "assets/control-*"],
       manifestTransforms: [firstScreen.precacheOrder],
       runtimeCaching: [guideMediaRoute],

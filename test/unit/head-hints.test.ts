@@ -5,7 +5,7 @@ import { withLanguageHint } from "../../build/language-hint.ts";
 import { type HintData, hints, languageHint } from "../../src/platform/head-hints.ts";
 
 const DATA: HintData = {
-  pictures: { dark: ["img/fingerprint.png", "img/bar.png"], light: ["img/fingerprint1.png"] },
+  pictures: { dark: ["img/fingerprint.svg", "img/bar.png"], light: ["img/fingerprint1.svg"] },
   fonts: { machine: "resources/masik.woff2", encode: "resources/Encode.woff2" },
   titleFonts: ["encode"],
   defaults: { dizajn: "dark", bannerfont: "machine", cimfont: "encode" },
@@ -31,7 +31,7 @@ describe("the detector's early requests", () => {
     localStorage.setItem("valasztott_nyelv", "hun");
     hints(DATA);
     expect(asked()).toEqual([
-      "preload img/fingerprint.png",
+      "preload img/fingerprint.svg",
       "preload img/bar.png",
       "preload resources/masik.woff2",
     ]);
@@ -85,7 +85,7 @@ describe("the detector's early requests", () => {
     }
     // the start-up shows the default design then, so the guess is that design's files
     expect(asked()).toEqual([
-      "preload img/fingerprint.png",
+      "preload img/fingerprint.svg",
       "preload img/bar.png",
       "preload resources/masik.woff2",
     ]);
