@@ -18,6 +18,7 @@ import { type HintData, hints } from "../src/platform/head-hints.ts";
 import { lateStart } from "../src/platform/late-start.ts";
 import { settingRow } from "../src/settings/schema.ts";
 import { TITLE_FONTS } from "../src/settings/values.ts";
+import { detectorReads } from "./detector-files.ts";
 import { inlineCall } from "./inline-call.ts";
 
 /**
@@ -55,7 +56,7 @@ export function precacheRank(url: string, detectorFiles: ReadonlySet<string>): n
   if (url === "detector.html" || url === "fonts.css" || detectorFiles.has(url)) return 0;
   if (Object.values(FIRST_SCREEN_PICTURES).some((list) => list.includes(url)) || url.endsWith(".woff2"))
     return 1;
-  if (/^(sounds|lapok)\//.test(url) || /^img\/(correct|wrong|pirosnyil|c_)/.test(url)) return 2;
+  if (detectorReads(url)) return 2;
   return 3;
 }
 

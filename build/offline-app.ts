@@ -1,5 +1,6 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { DETECTOR_FILES } from "../src/platform/probes.ts";
 import type { firstScreenBuild } from "./first-screen.ts";
 import { guideMediaRoute } from "./guide-media-route.ts";
 
@@ -11,6 +12,9 @@ import { guideMediaRoute } from "./guide-media-route.ts";
  */
 export function offlineApp(firstScreen: ReturnType<typeof firstScreenBuild>): PluginOption {
   return VitePWA({
+    // the worker's library in its production form whoever builds (a test run's build sets NODE_ENV to
+    // "test", which would ship the library's logging build, eight times the size, to the tests)
+    mode: "production",
     registerType: "prompt",
     injectRegister: false,
     manifest: {
@@ -31,7 +35,7 @@ export function offlineApp(firstScreen: ReturnType<typeof firstScreenBuild>): Pl
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,woff2,webmanifest}", "detector-files.json"],
+      globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,woff2,webmanifest}", DETECTOR_FILES],
       globIgnores: ["**/img/guide/**", "**/video/**", "control/**", "assets/control-*"],
       manifestTransforms: [firstScreen.precacheOrder],
       runtimeCaching: [guideMediaRoute],

@@ -1,15 +1,12 @@
 // The control page's part of the live link: whether a detector is listening and when it took the card,
 // and the two switch buttons that decide the running detector's next answer.
 import "./live.css";
-import { LIVE_TEXTS } from "./live-texts.ts";
-import type { Nyelv } from "./texts.ts";
+import type { ControlState, SwitchAnswer, SwitchReply } from "../contract/control-page.ts";
+import type { Language } from "../contract/languages.ts";
+import type { ControlApiName } from "../contract/service-paths.ts";
+import { LIVE_TEXTS } from "./texts.ts";
 
-export interface LiveState {
-  card: unknown;
-  changedAt: number | null;
-  listening?: number;
-  takenAt?: number | null;
-}
+export type LiveState = Pick<ControlState, "card" | "changedAt" | "listening" | "takenAt">;
 
 /** How often a signed-in page in view asks whether a detector is listening. */
 const PRESENCE_MS = 4000;
@@ -23,14 +20,14 @@ function ora(ms: number): string {
 }
 
 /** The presence line; a card taken before the card's last change was another card, or none. */
-export function jelenlet(nyelv: Nyelv, s: LiveState, time: (ms: number) => string = ora): string {
+export function jelenlet(nyelv: Language, s: LiveState, time: (ms: number) => string = ora): string {
   const taken = s.card !== null && s.takenAt != null && s.changedAt !== null && s.takenAt >= s.changedAt;
   return LIVE_TEXTS[nyelv].presence(s.listening ?? 0, taken ? time(s.takenAt as number) : null).trim();
 }
 
 let nemMent = false;
 
-export function eloRajzol(nyelv: Nyelv, s: LiveState | null): void {
+export function eloRajzol(nyelv: Language, s: LiveState | null): void {
   const t = LIVE_TEXTS[nyelv];
   $("kov-igaz").textContent = t.nextTrue;
   $("kov-hazug").textContent = t.nextLie;
@@ -40,16 +37,16 @@ export function eloRajzol(nyelv: Nyelv, s: LiveState | null): void {
 }
 
 export interface LiveDeps {
-  nyelv(): Nyelv;
+  nyelv(): Language;
   allapot(): LiveState | null;
   /** the control page's own API call; null when the service could not be reached */
-  keres(method: string, path: string, body?: unknown): Promise<Response | null>;
+  keres(method: string, path: ControlApiName, body?: unknown): Promise<Response | null>;
   /** reads the state again and redraws the page */
   frissit(): void;
 }
 
 export function eloIndul(deps: LiveDeps): void {
-  const valt = async (button: HTMLElement, next: "TRUE" | "LIE") => {
+  const valt = async (button: HTMLElement, next: SwitchAnswer) => {
     const res = await deps.keres("POST", "switch", { next });
     if (!res?.ok) {
       // the assistant must know that the switch went nowhere
@@ -58,7 +55,7 @@ export function eloIndul(deps: LiveDeps): void {
       deps.frissit();
       return;
     }
-    const reply = (await res.json()) as { reached: number; listening: number; takenAt: number | null };
+    const reply = (await res.json()) as SwitchReply;
     const s = deps.allapot();
     if (s) Object.assign(s, { listening: reply.listening, takenAt: reply.takenAt });
     nemMent = reply.reached === 0;

@@ -1,22 +1,19 @@
 // The card-control page: sign in, then one tap sets the performer's card on the service.
-import { ERTEKEK, SZINEK } from "../src/cards.ts";
+import { type Card, ERTEKEK, SZINEK } from "../contract/cards.ts";
+import { CSRF_HEADER, type ControlState as State } from "../contract/control-page.ts";
+import {
+  isEmailAddress,
+  isPin,
+  MAX_EMAIL_LENGTH,
+  normalUid,
+  PIN_MAX_DIGITS,
+  PIN_MIN_DIGITS,
+  pinTooLong,
+} from "../contract/formats.ts";
+import { firstSpokenLanguage, isLanguage, LANGUAGE_TAGS, type Language } from "../contract/languages.ts";
+import type { ControlApiName } from "../contract/service-paths.ts";
 import { eloIndul, eloRajzol } from "./live.ts";
-import { browserNyelv, type Nyelv, TEXTS } from "./texts.ts";
-
-interface Card {
-  ertek: string;
-  szin: string;
-}
-
-interface State {
-  uid: string;
-  card: Card | null;
-  changedAt: number | null;
-  csrf: string;
-  /** the live link: detectors listening now, and when one last took the card */
-  listening?: number;
-  takenAt?: number | null;
-}
+import { TEXTS } from "./texts.ts";
 
 const JELEK: Readonly<Record<string, string>> = { pikk: "♠", kor: "♥", treff: "♣", karo: "♦" };
 const PIROS = new Set(["kor", "karo"]);
@@ -24,15 +21,15 @@ const NYELV_KULCS = "control_nyelv";
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
-let nyelv: Nyelv = storedNyelv() ?? browserNyelv(navigator.languages ?? [navigator.language]);
+let nyelv: Language = storedNyelv() ?? firstSpokenLanguage(navigator.languages ?? [navigator.language]);
 let allapot: State | null = null;
 let uzenetKulcs: keyof typeof TEXTS.eng | null = null;
 let kesz = false;
 
-function storedNyelv(): Nyelv | null {
+function storedNyelv(): Language | null {
   try {
     const v = localStorage.getItem(NYELV_KULCS);
-    return v === "eng" || v === "hun" || v === "rus" ? v : null;
+    return isLanguage(v) ? v : null;
   } catch {
     return null;
   }
@@ -65,7 +62,7 @@ function uzen(kulcs: typeof uzenetKulcs) {
 }
 
 function rajzol() {
-  document.documentElement.lang = { eng: "en", hun: "hu", rus: "ru" }[nyelv];
+  document.documentElement.lang = LANGUAGE_TAGS[nyelv];
   for (const el of document.querySelectorAll<HTMLElement>("[data-text]")) {
     const text = t()[el.dataset.text as keyof typeof TEXTS.eng];
     if (typeof text === "string") el.textContent = text;
@@ -97,14 +94,14 @@ function rajzol() {
   }
 }
 
-async function keres(method: string, path: string, body?: unknown): Promise<Response | null> {
+async function keres(method: string, path: ControlApiName, body?: unknown): Promise<Response | null> {
   try {
     return await fetch(`api/${path}`, {
       method,
       credentials: "same-origin",
       headers: {
         ...(body !== undefined && { "content-type": "application/json" }),
-        ...(allapot && { "x-lumvera-csrf": allapot.csrf }),
+        ...(allapot && { [CSRF_HEADER]: allapot.csrf }),
       },
       ...(body !== undefined && { body: JSON.stringify(body) }),
     });
@@ -132,7 +129,8 @@ async function atvesz(res: Response | null): Promise<boolean> {
 async function belep(create: boolean) {
   const uid = $<HTMLInputElement>("uid").value.trim();
   const pin = $<HTMLInputElement>("pin").value;
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(uid) || !/^[0-9]{4,8}$/.test(pin)) return uzen("invalid");
+  // checked as the service will check it, in the form it keeps user IDs in
+  if (!isEmailAddress(normalUid(uid)) || !isPin(pin)) return uzen("invalid");
   const res = await keres("POST", create ? "accounts" : "session", { uid, pin });
   if (!res) return uzen("offline");
   if (create && res.status === 429) return uzen("creationsLimited");
@@ -178,6 +176,11 @@ function racsotEpit() {
 
 function indul() {
   racsotEpit();
+  // the fields say what the service takes, so the keyboard and the browser's own hints agree with it
+  $<HTMLInputElement>("uid").maxLength = MAX_EMAIL_LENGTH;
+  const pinField = $<HTMLInputElement>("pin");
+  pinField.minLength = PIN_MIN_DIGITS;
+  pinField.pattern = `[0-9]{${PIN_MIN_DIGITS},${PIN_MAX_DIGITS}}`;
   $("belepes").addEventListener("submit", (e) => {
     e.preventDefault();
     void belep(false);
@@ -185,8 +188,7 @@ function indul() {
   $("letrehoz").addEventListener("click", () => void belep(true));
   // the service takes 4 to 8 digits, the same as the app: more are said at once, never cut
   $("pin").addEventListener("input", () => {
-    const tooLong = $<HTMLInputElement>("pin").value.length > 8;
-    if (tooLong) uzen("pinTooLong");
+    if (pinTooLong($<HTMLInputElement>("pin").value)) uzen("pinTooLong");
     else if (uzenetKulcs === "pinTooLong") uzen(null);
   });
   $("torol").addEventListener("click", () => void beallit(null));
@@ -198,7 +200,7 @@ function indul() {
   });
   $("nyelvek").addEventListener("click", (e) => {
     const valasztott = (e.target as HTMLElement).closest<HTMLButtonElement>("button")?.dataset.nyelv;
-    if (valasztott !== "eng" && valasztott !== "hun" && valasztott !== "rus") return;
+    if (!isLanguage(valasztott)) return;
     nyelv = valasztott;
     try {
       localStorage.setItem(NYELV_KULCS, nyelv);

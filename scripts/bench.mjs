@@ -1,14 +1,16 @@
+// @ts-check
 // Performance figures, printed; never asserted. Run with `npm run bench`.
 // Only Node's own modules are imported before the packages are installed.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { ensureBenchPackages } from "../test/bench/packages.mjs";
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 
 ensurePackages();
-ensureBenchPackages();
+// the bench's own packages (the peer gauge it is compared with) live in test/bench/node_modules, so
+// that installing the app for its tests stays lean
+ensurePackages(join(import.meta.dirname, "../test/bench"), "the bench's packages (npm ci in test/bench/)");
 ensureChromium();
 const { chromium, devices } = await import("playwright-core");
 const { buildPages, bundleScript } = await import("./build.mjs");
@@ -28,9 +30,12 @@ buildPages({ logLevel: "error" });
 // the floor the first and second visits are compared with, served by the same server
 writeFileSync(join("dist", BLANK_PAGE), BLANK_MARKUP);
 
+/** @param {string} page */
 function pageWeight(page) {
   const html = readFileSync(join("dist", page), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] ?? "",
+  );
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {
@@ -70,7 +75,7 @@ const server = await buildApp({
   rateLimitMax: 100_000_000,
 });
 await server.listen({ host: "127.0.0.1", port: 0 });
-const base = `http://127.0.0.1:${server.server.address().port}/`;
+const base = `http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.server.address()).port}/`;
 const browser = await chromium.launch({
   executablePath: chromePath(),
   headless: true,
@@ -83,9 +88,18 @@ figures.push(...(await scanFrameFigures(browser, base)));
 figures.push(...(await firstVisitFigures(browser, base)));
 figures.push(...(await lighthouseFigures(base, chromePath())));
 
+/**
+ * The middle of seven runs.
+ * @param {number[]} runs sorted
+ */
+function median(runs) {
+  return runs[Math.floor(runs.length / 2)] ?? Number.NaN;
+}
+
+/** @param {import("playwright-core").BrowserContextOptions["storageState"]} [storageState] */
 async function phone(storageState) {
   const context = await browser.newContext({
-    storageState,
+    ...(storageState ? { storageState } : {}),
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -101,6 +115,8 @@ async function phone(storageState) {
  * The page time a start-up mark was logged at. The page reports it on its console rather than being
  * polled, because polling injects the driver's own script into the page while it starts, and compiling
  * that on the throttled main thread delayed the very start-up being measured.
+ * @param {import("playwright-core").Page} page
+ * @param {string} name
  */
 function markLogged(page, name) {
   return page
@@ -110,6 +126,7 @@ function markLogged(page, name) {
 
 // start-up with 4x CPU throttling: navigation to the start of the cover fade
 {
+  /** @type {number[]} */
   const runs = [];
   for (let i = 0; i < 7; i++) {
     const { context, page, cdp } = await phone();
@@ -133,7 +150,7 @@ function markLogged(page, name) {
   runs.sort((a, b) => a - b);
   figures.push([
     "detector start-up, 4x CPU throttling, to cover fade (median of 7)",
-    `${runs[3].toFixed(0)} ms`,
+    `${median(runs).toFixed(0)} ms`,
   ]);
 }
 
@@ -143,6 +160,7 @@ function markLogged(page, name) {
 // language is in the context's storage before the page opens, and the mark is read once the page has
 // loaded and had time to finish; a script put into the page (an init script, polling) cost the start-up
 // 30-40 ms on its throttled main thread.
+/** @param {import("playwright-core").Page} page */
 async function menuStartedAt(page) {
   await page.waitForTimeout(1500);
   for (let look = 0; look < 40; look++) {
@@ -154,6 +172,7 @@ async function menuStartedAt(page) {
 }
 
 for (const lang of ["eng", "hun"]) {
+  /** @type {number[]} */
   const runs = [];
   for (let i = 0; i < 7; i++) {
     const origin = new URL(base).origin;
@@ -169,7 +188,7 @@ for (const lang of ["eng", "hun"]) {
   runs.sort((a, b) => a - b);
   figures.push([
     `menu start-up (${lang}), 4x CPU throttling, to app_betoltve (median of 7; goal 400 ms)`,
-    `${runs[3].toFixed(0)} ms`,
+    `${median(runs).toFixed(0)} ms`,
   ]);
 }
 
@@ -182,10 +201,11 @@ figures.push(await verdictSoundFigure(browser, base));
 // heap growth over a long performance: the detector on the test platform's virtual clock, in Chromium,
 // weighed after garbage collection once warmed up and again after many more turns
 {
+  /** @typedef {typeof window & { soakBench: { open(markup: string): void, turns(count: number): void } }} SoakWindow */
   const code = await bundleScript("test/bench/soak.ts", "soakBench");
-  const markup = /<body[^>]*>([\s\S]*)<\/body>/
-    .exec(readFileSync("detector.html", "utf8"))[1]
-    .replace(/<script[\s\S]*?<\/script>/g, "");
+  const markup = (
+    /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync("detector.html", "utf8"))?.[1] ?? ""
+  ).replace(/<script[\s\S]*?<\/script>/g, "");
   const page = await browser.newPage();
   await page.goto(`${base}index.html`);
   await page.evaluate(() => {
@@ -197,11 +217,12 @@ figures.push(await verdictSoundFigure(browser, base));
     await cdp.send("HeapProfiler.collectGarbage");
     return (await cdp.send("Runtime.getHeapUsage")).usedSize;
   };
-  await page.evaluate((m) => window.soakBench.open(m), markup);
-  await page.evaluate(() => window.soakBench.turns(1000));
+  await page.evaluate((m) => /** @type {SoakWindow} */ (window).soakBench.open(m), markup);
+  await page.evaluate(() => /** @type {SoakWindow} */ (window).soakBench.turns(1000));
   const warm = await heap();
   const SOAK_TURNS = 10_000;
-  for (let done = 0; done < SOAK_TURNS; done += 1000) await page.evaluate(() => window.soakBench.turns(1000));
+  for (let done = 0; done < SOAK_TURNS; done += 1000)
+    await page.evaluate(() => /** @type {SoakWindow} */ (window).soakBench.turns(1000));
   const after = await heap();
   figures.push([
     `heap growth over ${SOAK_TURNS} more turns, after 1000 to warm up`,

@@ -1,7 +1,10 @@
-// Pictures for docs/screenshots of what a performer and an assistant meet on a 360 x 640 phone: the
-// detector's exit menu and its upright cover, Home with each of its lines, a guide page's foot, the
-// web-control sheets and the control page. Each is taken at rest: fades finished, no passing line.
-// `node --import tsx scripts/screenshots.ts` (REUSE_BUILD=1 keeps the present build).
+// Every picture under docs/screenshots that the README shows of the app itself: what a performer and an
+// assistant meet on a 360 x 640 phone (the detector's exit menu and its upright cover, Home with each of
+// its lines, a guide page's foot, the web-control sheets and the control page), then the detector in both
+// designs, the menu, the Settings tab, the guide's pages and the show check. Each is taken at rest: fades
+// finished, no passing line.
+// `npm run screenshots [-- group…]`, groups: stage detector menu settings guide show-check (all by
+// default); REUSE_BUILD=1 keeps the present build, SCREENSHOTS=<folder> writes elsewhere.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -9,9 +12,20 @@ import { type BrowserContext, chromium, devices, type Page } from "playwright-co
 import { buildApp } from "../server/app.ts";
 import { buildPages } from "./build.mjs";
 import { chromePath } from "./chrome-path.mjs";
+import { detectorPictures } from "./screenshots-detector.ts";
+import { guidePictures, menuPictures, settingsPictures } from "./screenshots-menu.ts";
+import { showCheckPictures } from "./screenshots-show-check.ts";
 
 const OUT = resolve(process.env.SCREENSHOTS ?? "docs/screenshots");
 const PHONE = { width: 360, height: 640 };
+const GROUPS = ["stage", "detector", "menu", "settings", "guide", "show-check"];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((g) => !GROUPS.includes(g));
+if (unknown.length > 0) {
+  console.error(`No such group of pictures: ${unknown.join(", ")} (there are: ${GROUPS.join(", ")})`);
+  process.exit(2);
+}
+const wanted = (group: string) => asked.length === 0 || asked.includes(group);
 
 if (process.env.REUSE_BUILD !== "1" || !existsSync("dist/detector.html")) buildPages({ logLevel: "error" });
 mkdirSync(OUT, { recursive: true });
@@ -81,6 +95,19 @@ async function twoFingerSwipeUp(page: Page): Promise<void> {
 }
 
 try {
+  if (wanted("stage")) await stagePictures();
+  if (wanted("detector")) await detectorPictures(browser, base, OUT);
+  if (wanted("menu")) await menuPictures(browser, base, OUT);
+  if (wanted("settings")) await settingsPictures(browser, base, OUT);
+  if (wanted("guide")) await guidePictures(browser, base, OUT);
+  if (wanted("show-check")) await showCheckPictures(browser, OUT);
+} finally {
+  await browser.close();
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+async function stagePictures(): Promise<void> {
   for (const lang of ["eng", "hun", "rus"]) {
     const context = await phone({ valasztott_nyelv: lang });
     const page = await context.newPage();
@@ -170,8 +197,4 @@ try {
     await shot(page, "control-message-hun");
     await context.close();
   }
-} finally {
-  await browser.close();
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -2,18 +2,25 @@
 // for the browser tests, Chromium (Debian's package when running as root).
 import { execSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { chromePath } from "./chrome-path.mjs";
 
-export function ensurePackages() {
-  const marker = "node_modules/.package-lock.json";
-  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync("package-lock.json").mtimeMs;
-  if (stale) {
-    // the one step of a first start that can take minutes: say so before it starts
-    console.log(
-      "Installing npm packages (npm ci): about a minute, several when the SQLite module has to be compiled ...",
-    );
-    execSync("npm ci --no-audit --no-fund", { stdio: "inherit" });
-  }
+/**
+ * Installs the packages of the package at `dir` (the app's by default; the asset tools and the bench
+ * keep their own) when they are missing or older than its lock file.
+ * @param {string} [dir]
+ * @param {string} [what] what is installed and how long it takes, said before the install starts
+ */
+export function ensurePackages(
+  dir = ".",
+  // the one step of a first start that can take minutes: say so before it starts
+  what = "npm packages (npm ci): about a minute, several when the SQLite module has to be compiled",
+) {
+  const marker = join(dir, "node_modules", ".package-lock.json");
+  const lock = join(dir, "package-lock.json");
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log(`Installing ${what} ...`);
+  execSync("npm ci --no-audit --no-fund", { cwd: dir, stdio: "inherit" });
 }
 
 /** @param {string} name */

@@ -24,7 +24,11 @@ function run(label, cmd, args) {
 
 const lint = run("lint", "npx", ["biome", "check", "."]);
 const types = run("type check", "npx", ["tsc", "-b"]);
-const acyclic = run("import cycles", "node", ["scripts/import-cycles.mjs", "src", "test"]);
+const sourceFolders = ["src", "contract", "control", "server", "build", "scripts", "test"];
+const acyclic = run("import cycles", "node", [
+  "scripts/import-cycles.mjs",
+  ...sourceFolders.filter(existsSync),
+]);
 // vitest's progress shows as it runs; its counts come back through a file, and a failed lint, type
 // check or cycle check is counted on top of them
 const dir = mkdtempSync(join(tmpdir(), "lumvera-test-"));

@@ -194,13 +194,19 @@ export function permittedRanges(certPem: string): Range[] {
   return ranges;
 }
 
-function createAuthority(host: string, addresses: readonly string[], now: Date): KeyAndCertificate {
+/** A new key and a certificate for it, valid from a day before `now` (for a clock a little behind). */
+function newCertificate(now: Date, days: number) {
   const keys = newKeys();
   const cert = forge.pki.createCertificate();
   cert.publicKey = forge.pki.publicKeyFromPem(keys.publicPem);
   cert.serialNumber = serialNumber();
   cert.validity.notBefore = new Date(now.getTime() - DAY);
-  cert.validity.notAfter = new Date(now.getTime() + AUTHORITY_YEARS * 365 * DAY);
+  cert.validity.notAfter = new Date(now.getTime() + days * DAY);
+  return { keys, cert };
+}
+
+function createAuthority(host: string, addresses: readonly string[], now: Date): KeyAndCertificate {
+  const { keys, cert } = newCertificate(now, AUTHORITY_YEARS * 365);
   const subject = [
     { name: "commonName", value: host ? `${SUBJECT_PREFIX} (${host})` : SUBJECT_PREFIX },
     { name: "organizationName", value: "Lumvera local" },
@@ -218,13 +224,8 @@ function createAuthority(host: string, addresses: readonly string[], now: Date):
 }
 
 function issueServer(authority: KeyAndCertificate, names: ServerNames, now: Date): KeyAndCertificate {
-  const keys = newKeys();
   const caCert = forge.pki.certificateFromPem(authority.certPem);
-  const cert = forge.pki.createCertificate();
-  cert.publicKey = forge.pki.publicKeyFromPem(keys.publicPem);
-  cert.serialNumber = serialNumber();
-  cert.validity.notBefore = new Date(now.getTime() - DAY);
-  cert.validity.notAfter = new Date(now.getTime() + SERVER_DAYS * DAY);
+  const { keys, cert } = newCertificate(now, SERVER_DAYS);
   cert.setSubject([{ name: "commonName", value: names.dns[1] ?? "localhost" }]);
   cert.setIssuer(caCert.subject.attributes);
   cert.setExtensions([

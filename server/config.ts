@@ -47,13 +47,18 @@ function portOf(text: string | undefined, fallback: number, name: string): numbe
   return n;
 }
 
+/** The data folder: DATA_DIR, or `.data` in the project; the same for the service and its operator commands. */
+export function dataDirOf(env: NodeJS.ProcessEnv): string {
+  return resolve(env.DATA_DIR || resolve(ROOT, ".data"));
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): ServiceConfig {
   const port = portOf(env.PORT, 4173, "PORT");
   return {
     host: env.HOST || "0.0.0.0",
     port,
     httpsPort: portOf(env.HTTPS_PORT, port === 0 ? 0 : port + 1, "HTTPS_PORT"),
-    dataDir: resolve(env.DATA_DIR || resolve(ROOT, ".data")),
+    dataDir: dataDirOf(env),
     databaseUrl: env.DATABASE_URL || undefined,
     distDir: resolve(env.DIST_DIR || resolve(ROOT, "dist")),
     trustProxy: trustProxyOf(env.TRUST_PROXY),

@@ -3,6 +3,7 @@
 // it and not a round of promises per request.
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from "fastify";
 import { clientKey } from "./client-key.ts";
+import { keptMap } from "./exchanges/kept-map.ts";
 
 export interface RateLimitOptions {
   max: number;
@@ -13,17 +14,17 @@ export interface RateLimitOptions {
 }
 
 export function rateLimit({ max, windowMs, now, maxAddresses = 5000 }: RateLimitOptions) {
-  // A Map keeps insertion order; an address is re-inserted at each request, so the first is the idlest.
-  const windows = new Map<string, { start: number; count: number }>();
+  // each request reads its address's window, so the first address is the one idle longest
+  const windows = keptMap<string, { start: number; count: number }>(maxAddresses);
   return function limited(req: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void {
     const key = clientKey(req.ip);
     const t = now();
     let window = windows.get(key);
-    if (window === undefined || t - window.start >= windowMs) window = { start: t, count: 0 };
+    if (window === undefined || t - window.start >= windowMs) {
+      window = { start: t, count: 0 };
+      windows.set(key, window);
+    }
     window.count++;
-    windows.delete(key);
-    windows.set(key, window);
-    if (windows.size > maxAddresses) windows.delete(windows.keys().next().value as string);
     if (window.count <= max) {
       done();
       return;

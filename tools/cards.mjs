@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { iconParts, pkgEntry, readPkgText, renderSvg, svgDoc, writePng } from "./lib/common.mjs";
 
+/** @type {Record<string, string>} */
 export const SUITS = { pikk: "S", kor: "H", treff: "C", karo: "D" };
 export const VALUES = ["A", "2", "3", "4", "5", "6", "7", "8", "9", "10", "J", "Q", "K"];
 // Wide enough to stay sharp at 90 % of a phone's width on a 3x screen without blowing the size budget.
@@ -25,15 +26,24 @@ async function loadDeck() {
   const deck = await import(pathToFileURL(tmp).href);
   const React = (await import("react")).default;
   const { renderToStaticMarkup } = await import("react-dom/server");
-  return (name) => renderToStaticMarkup(React.createElement(deck[name]));
+  /** @type {(name: string) => string} */
+  const render = (name) => renderToStaticMarkup(React.createElement(deck[name]));
+  return render;
 }
 
+/**
+ * @param {string} suit
+ * @param {string} value
+ */
 function componentName(suit, value) {
   const v = value.length === 1 && !/\d/.test(value) ? value.toLowerCase() : value;
   return `${SUITS[suit]}${v}`;
 }
 
-/** Borderless, full-bleed face with our own corner radius; the maker's address and QR code removed. */
+/**
+ * Borderless, full-bleed face with our own corner radius; the maker's address and QR code removed.
+ * @param {string} svg
+ */
 export function cleanFace(svg) {
   return svg
     .replace(/<title>.*?<\/title>/g, "")
@@ -58,7 +68,7 @@ export async function makeCards() {
     const ace = render(componentName(suit, "A"));
     const sym = ace.match(/<symbol id="[^"]+" viewBox="-600 -600 1200 1200"[^>]*>(.*?)<\/symbol>/);
     if (!sym) throw new Error(`no pip in ${suit} ace`);
-    const { inner } = iconParts(`<svg viewBox="0 0 1 1">${sym[1]}</svg>`);
+    const { inner } = iconParts(`<svg viewBox="0 0 1 1">${sym[1] ?? ""}</svg>`);
     const pip = `<g fill="#000">${inner}</g>`;
     writePng(`img/c_${suit}.png`, renderSvg(svgDoc(1100, 1100, pip, "-550 -550 1100 1100"), { width: 256 }));
   }

@@ -21,16 +21,19 @@ const INDEX = "#ffffff";
 const TICK = "#c9ced3";
 const NUMERAL = "#a9b0b6";
 
+/** @param {number} n */
 const f = (n) => n.toFixed(2);
 
 export async function makeScale() {
   const { dialGeometry, angleOf, DARK_DIAL } = await loadDialGeometry();
   const g = dialGeometry(SIZE, SIZE, DARK_DIAL);
   const H = g.height;
+  /** @type {(v: number, rad: number) => [number, number]} */
   const at = (v, rad) => {
     const t = angleOf(g, v);
     return [g.cx + rad * Math.cos(t), g.cy + rad * Math.sin(t)];
   };
+  /** @type {(v0: number, v1: number, r0: number, r1: number) => string} */
   const sector = (v0, v1, r0, r1) => {
     const large = (v1 - v0) * g.anglePerValue > Math.PI ? 1 : 0;
     const [ax, ay] = at(v0, r1);
@@ -39,6 +42,7 @@ export async function makeScale() {
     const [dx, dy] = at(v0, r0);
     return `M${f(ax)} ${f(ay)}A${f(r1)} ${f(r1)} 0 ${large} 1 ${f(bx)} ${f(by)}L${f(cx)} ${f(cy)}A${f(r0)} ${f(r0)} 0 ${large} 0 ${f(dx)} ${f(dy)}Z`;
   };
+  /** @type {(v: number, r0: number, r1: number, width: number, color: string) => string} */
   const tick = (v, r0, r1, width, color) => {
     const [ax, ay] = at(v, r0);
     const [bx, by] = at(v, r1);
@@ -51,7 +55,9 @@ export async function makeScale() {
   const stripOut = outer - 0.006 * H;
 
   // The coloured strip brightens towards each extreme, so "deeper" reads as "more certain".
-  const mix = (a, b, t) => a.map((x, i) => Math.round(x + (b[i] - x) * t));
+  /** @type {(a: number[], b: number[], t: number) => number[]} */
+  const mix = (a, b, t) => a.map((x, i) => Math.round(x + ((b[i] ?? x) - x) * t));
+  /** @param {number[]} c */
   const hex = (c) => `#${c.map((x) => x.toString(16).padStart(2, "0")).join("")}`;
   const strip = [];
   for (let v = 0; v < 100; v += 1) {
@@ -78,6 +84,7 @@ export async function makeScale() {
   }
 
   // Language-neutral verdict symbols under the two ends of the scale.
+  /** @type {(x: number, y: number, color: string, glyph: string) => string} */
   const symbol = (x, y, color, glyph) =>
     `<g transform="translate(${f(x)} ${f(y)})" filter="url(#glow)"><circle r="${f(0.042 * H)}" fill="none" stroke="${color}" stroke-width="${f(0.007 * H)}"/>${glyph.replaceAll("COLOR", color)}</g>`;
   const s = 0.018 * H;

@@ -61,11 +61,19 @@ export const CYRILLIC = "U+0400-04FF";
 // dashes, ellipsis). Anything else a performer types falls back to the system's font.
 export const UNICODES = "U+0020-007E,U+00A0-00FF,U+0100-017F,U+0400-04FF,U+2000-206F";
 
+/** @typedef {{ id: string, file: string, src: string, rename?: string, sizeAdjust?: string }} FontSource */
+
+/** @param {string} id */
 export function fontPath(id) {
   const f = FONTS.find((x) => x.id === id);
+  if (!f) throw new Error(`no font ${id}`);
   return pkgFile(f.src);
 }
 
+/**
+ * @param {FontSource} f
+ * @param {string} unicodes
+ */
 function subsetFont(f, unicodes) {
   const args = [
     join(ROOT, "tools", "lib", "subset-font.py"),
@@ -84,6 +92,7 @@ export function makeFonts() {
   // WOFF2 is what every current engine takes; the TrueType file stays at the path older engines and the
   // asset list name. "block" so the banner never flashes in a fallback face while the spectator watches.
   // A face's own rule comes first: the detector's page preloads the first file of each id.
+  /** @type {(f: FontSource, range?: string) => string} */
   const rule = (f, range) =>
     `@font-face {\n  font-family: "${f.id}";\n  src:\n    url("resources/${f.file}.woff2") format("woff2"),\n    url("resources/${f.file}.ttf") format("truetype");\n${range ? `  unicode-range: ${range};\n  size-adjust: ${f.sizeAdjust};\n` : ""}  font-display: block;\n}\n`;
   const css = [...FONTS.map((f) => rule(f)), ...CYRILLIC_COMPANIONS.map((f) => rule(f, CYRILLIC))].join("\n");

@@ -27,12 +27,25 @@ import {
   twoFingerSwipeUp,
 } from "./lib/stage.mjs";
 
+/** @typedef {import("playwright-core").Page} Page */
+/** @typedef {import("playwright-core").Browser} Browser */
+/** @typedef {{ browser: Browser, base: string }} Stage */
+
 const ROOT = join(import.meta.dirname, "..");
 const IMG = join(ROOT, "public/img/guide");
 const VIDEO = join(ROOT, "public/video");
 
 // Clips that show the app's words come in each language: the English ones in video/, the others in
 // video/<lang>/, as the pictures with words do.
+/** The pictures' folders and the menu's language codes. */
+/** @type {[folder: string, code: string][]} */
+const MENU_LANGUAGES = [
+  ["en", "eng"],
+  ["hu", "hun"],
+  ["ru", "rus"],
+];
+
+/** @type {[folder: string, code: string][]} */
 const CLIP_LANGUAGES = [
   ["", "eng"],
   ["hu", "hun"],
@@ -86,20 +99,27 @@ const RED = "#d62828";
 const NO_HINT_WORDS = "#sugoszoveg { color: transparent !important; }";
 
 /** The planned result, as the dot shows it: coloured exactly when the next verdict is LIE. */
+/** @param {Page} page */
 const dotShown = (page) =>
-  page.evaluate(() => document.getElementById("sugo").style.backgroundColor !== "transparent");
+  page.evaluate(() => document.getElementById("sugo")?.style.backgroundColor !== "transparent");
 
 /** With a switch setting on, Enter flips the plan; used to set up a scene's plan before recording. */
+/**
+ * @param {Page} page
+ * @param {boolean} lie
+ */
 async function planLie(page, lie) {
   if ((await dotShown(page)) !== lie) await page.keyboard.press("Enter");
   await page.clock.runFor(50);
 }
 
+/** @param {Page} page */
 async function screen(page) {
   await syncAnimations(page);
   return page.screenshot({ type: "jpeg", quality: 90 });
 }
 
+/** @param {Page} page */
 async function scanTurn(page, seconds = 3) {
   const pad = await centre(page, "#ujjlenyomat");
   await touch(page, pad.x, pad.y);
@@ -108,8 +128,13 @@ async function scanTurn(page, seconds = 3) {
   await page.clock.runFor(1500);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} value
+ * @param {string} suit
+ */
 async function chooseCard(page, value, suit) {
-  await page.waitForFunction(() => !document.getElementById("valaszto").hidden);
+  await page.waitForFunction(() => !document.getElementById("valaszto")?.hidden === false);
   for (const selector of [`[data-ertek="${value}"]`, `[data-szin="${suit}"]`]) {
     const c = await centre(page, selector);
     await touch(page, c.x, c.y);
@@ -118,6 +143,7 @@ async function chooseCard(page, value, suit) {
   await page.clock.runFor(200);
 }
 
+/** @type {Record<string, (stage: Stage) => Promise<void>>} */
 const scenes = {
   /** The detector during a scan, every part named. */
   async detector({ browser, base }) {
@@ -130,7 +156,9 @@ const scenes = {
       const dial = (await centre(page, "#dial")).box;
       const bar = (await centre(page, "#szazalek")).box;
       const banner = (await centre(page, "#banner")).box;
+      /** @param {number} f */
       const dx = (f) => dial.x + dial.width * f;
+      /** @param {number} f */
       const dy = (f) => dial.y + dial.height * f;
       await overlay(page, [
         { arrow: [dx(0.16), dial.y + 24, dx(0.24), dy(0.2)] },
@@ -165,19 +193,22 @@ const scenes = {
   /** The bottom-left corner, magnified, with the dot shown (next LIE) and not shown (next TRUE). */
   async indicator({ browser, base }) {
     const corner = { x: 0, y: PHONE.height - 28, width: 28, height: 28 };
-    const shots = {};
-    for (const lie of [true, false]) {
+    /** @param {boolean} lie */
+    const shot = async (lie) => {
       const page = await openDetector(browser, base, { hangerogomb: "true", pixelek: "5" });
       await planLie(page, lie);
       await overlay(page, [{ ring: [0, PHONE.height, 9, 0.8] }]);
-      shots[lie] = await page.screenshot({ type: "jpeg", quality: 92, clip: corner });
+      const jpeg = await page.screenshot({ type: "jpeg", quality: 92, clip: corner });
       await page.context().close();
-    }
+      return jpeg;
+    };
+    const nextLie = await shot(true);
+    const nextTrue = await shot(false);
     const c = await composer(browser, 720, 420);
     for (const [lang, w] of Object.entries(WORDS)) {
       await sideBySide(c, [
-        [shots.true, w.lie, RED],
-        [shots.false, w.truth, GREEN],
+        [nextLie, w.lie, RED],
+        [nextTrue, w.truth, GREEN],
       ]);
       await picture(c, join(IMG, lang, "indicator-dot.jpg"));
     }
@@ -187,12 +218,13 @@ const scenes = {
   /** Three two-finger swipes upward. */
   async exitGesture({ browser, base }) {
     const page = await openDetector(browser, base, {});
+    /** @type {import("./lib/stage.mjs").OverlayItem[]} */
     const marks = [];
-    for (const [x, y] of [
+    for (const [x, y] of /** @type {[number, number][]} */ ([
       [95, 360],
       [180, 330],
       [265, 360],
-    ]) {
+    ])) {
       marks.push(
         { finger: [x - 22, y] },
         { finger: [x + 22, y] },
@@ -215,7 +247,7 @@ const scenes = {
   /** The chooser with the value chosen and a finger on the suit. */
   async chooser({ browser, base }) {
     const page = await openDetector(browser, base, { kartyalesz: "true" });
-    await page.waitForFunction(() => !document.getElementById("valaszto").hidden);
+    await page.waitForFunction(() => !document.getElementById("valaszto")?.hidden === false);
     const q = await centre(page, '[data-ertek="Q"]');
     await touch(page, q.x, q.y);
     await lift(page);
@@ -254,11 +286,11 @@ const scenes = {
     await planLie(page, false);
     const c = await composer(browser, 300, 460);
     const stills = [];
-    for (const [gamma, roll] of [
+    for (const [gamma, roll] of /** @type {[number, number][]} */ ([
       [0, 0],
       [35, 35],
       [3, 3],
-    ]) {
+    ])) {
       await orient(page, 20, gamma);
       await page.clock.runFor(100);
       await phoneIn3d(c, await screen(page), { roll });
@@ -350,6 +382,7 @@ const scenes = {
     await page.clock.runFor(3000);
     const c = await composer(browser, 540, 720);
     const rec = recorder(tempFrames());
+    /** @param {number} pitch */
     const show = async (pitch) => {
       await phoneIn3d(c, await screen(page), { pitch });
       await rec.still(c);
@@ -358,6 +391,7 @@ const scenes = {
       await page.clock.runFor(66);
       await show(0);
     }
+    /** @type {(from: number, to: number, beta: number) => Promise<void>} */
     const turnTo = async (from, to, beta) => {
       const steps = 9;
       for (let i = 1; i <= steps; i++) {
@@ -447,11 +481,7 @@ const scenes = {
 
   /** The main settings rows, in each language that has its own pictures. */
   async basicSettings({ browser }) {
-    for (const [lang, code] of [
-      ["en", "eng"],
-      ["hu", "hun"],
-      ["ru", "rus"],
-    ]) {
+    for (const [lang, code] of MENU_LANGUAGES) {
       const page = await openSettings(browser, code);
       await picture(page, join(IMG, lang, "basic-settings.jpg"), {
         clip: await rowsBox(page, ["#sor_displaymode", "#sor_kilepido"]),
@@ -462,11 +492,7 @@ const scenes = {
 
   /** The four rows of the indicator dot. */
   async dotSettings({ browser }) {
-    for (const [lang, code] of [
-      ["en", "eng"],
-      ["hu", "hun"],
-      ["ru", "rus"],
-    ]) {
+    for (const [lang, code] of MENU_LANGUAGES) {
       const page = await openSettings(browser, code);
       await picture(page, join(IMG, lang, "dot-settings.jpg"), {
         clip: await rowsBox(page, ["#sor_pixelek", "#sor_pixelcolor"]),
@@ -490,6 +516,7 @@ const scenes = {
     // a frame, so each one stands for the frames of the time it took
     let n = 0;
     const started = Date.now();
+    /** @param {number} seconds */
     const shoot = async (seconds) => {
       const until = Date.now() + seconds * 1000;
       while (Date.now() < until) {
@@ -516,7 +543,11 @@ const scenes = {
 
 let base = "";
 
-/** The menu on its Settings tab in the given language, shown and settled. */
+/**
+ * The menu on its Settings tab in the given language, shown and settled.
+ * @param {Browser} browser
+ * @param {string} code
+ */
 async function openSettings(browser, code) {
   const context = await phoneContext(browser);
   await context.addInitScript((code) => {
@@ -535,7 +566,10 @@ async function openSettings(browser, code) {
   return page;
 }
 
-/** The Settings tab scrolled so that the flags sit mid-screen. */
+/**
+ * The Settings tab scrolled so that the flags sit mid-screen.
+ * @param {Page} page
+ */
 async function showSettingsFlags(page) {
   await page.waitForTimeout(1300);
   if (!(await page.evaluate(() => document.getElementById("settings")?.classList.contains("tab-active")))) {
@@ -548,26 +582,39 @@ async function showSettingsFlags(page) {
   await page.waitForTimeout(300);
 }
 
-/** The box from the first row's top to the last row's bottom, scrolled into view, with a margin. */
+/**
+ * The box from the first row's top to the last row's bottom, scrolled into view, with a margin.
+ * @param {Page} page
+ * @param {[first: string, last: string]} rows
+ */
 async function rowsBox(page, [first, last]) {
   return page.evaluate(
-    ([first, last]) => {
+    ({ first, last }) => {
       const a = document.querySelector(first);
+      const z = document.querySelector(last);
+      const listed = a?.closest(".list");
+      if (!a || !z || !listed) throw new Error(`no rows ${first} to ${last} in a list`);
       a.scrollIntoView({ block: "center" });
       const top = a.getBoundingClientRect().top;
-      const bottom = document.querySelector(last).getBoundingClientRect().bottom;
-      const list = a.closest(".list").getBoundingClientRect();
+      const bottom = z.getBoundingClientRect().bottom;
+      const list = listed.getBoundingClientRect();
       return { x: list.left, y: top - 6, width: list.width, height: bottom - top + 12 };
     },
-    [first, last],
+    { first, last },
   );
 }
 
+/** The clips written, with their sizes in bytes. */
+/** @type {Record<string, number>} */
 const clips = {};
 
 /**
  * The phone rolled about its long axis through `moves` ([degrees, seconds] each, eased), in practice
  * mode with the tilt switch, the screen recorded as the sensor reports each angle.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {string} name
+ * @param {[degrees: number, seconds: number][]} moves
  */
 async function rollClip(
   browser,
@@ -611,7 +658,7 @@ async function rollClip(
 const wanted = process.argv.slice(2);
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
 const server = await preview({ root: ROOT, preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
-const address = server.httpServer.address();
+const address = /** @type {import("node:net").AddressInfo} */ (server.httpServer.address());
 base = `http://127.0.0.1:${address.port}/`;
 const browser = await chromium.launch({
   executablePath: chromePath(),

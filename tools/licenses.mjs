@@ -1,16 +1,67 @@
 // public/LICENSES.md: where every shipped asset comes from and under which licence, with the licence
 // texts the font and icon licences ask to travel with them.
 import { readFileSync, writeFileSync } from "node:fs";
-import { FONTS } from "./fonts.mjs";
-import { out, pkgFile } from "./lib/common.mjs";
+import { join } from "node:path";
+import { CYRILLIC_COMPANIONS, FONTS } from "./fonts.mjs";
+import { out, pkgFile, TOOLS } from "./lib/common.mjs";
 
+/** @typedef {[name: string, licence: string, licenceText: string]} FontNote */
+
+/**
+ * Each font's name, licence and licence text: a file in an installed package, or one of ours under
+ * tools/licence-texts/ where the font's package ships none (Francois One's is the text of its upstream
+ * project, as the package `@fontsource/francois-one` 5.3.0 carries it).
+ * @type {Record<string, FontNote>}
+ */
 const FONT_NOTES = {
   machine: ["Tektur", "OFL-1.1", "@expo-google-fonts/tektur/LICENSE_FONT"],
   encode: ["Encode Sans", "OFL-1.1", "@expo-google-fonts/encode-sans/LICENSE_FONT"],
   enigma: ["Special Elite", "Apache-2.0", "@expo-google-fonts/special-elite/LICENSE_FONT"],
-  francois: ["Francois One", "OFL-1.1", "@fontsource/francois-one/LICENSE"],
+  francois: ["Francois One", "OFL-1.1", "licence-texts/FrancoisOne-OFL.txt"],
   lekton: ["Lekton", "OFL-1.1", "@expo-google-fonts/lekton/LICENSE_FONT"],
 };
+
+/**
+ * The Cyrillic companions': the face's full name, the family's name, its licence and licence text.
+ * @type {Record<string, [face: string, ...FontNote]>}
+ */
+const COMPANION_NOTES = {
+  encode: ["Fira Sans Regular", "Fira Sans", "OFL-1.1", "@expo-google-fonts/fira-sans/LICENSE_FONT"],
+  enigma: ["PT Mono", "PT Mono", "OFL-1.1", "@expo-google-fonts/pt-mono/LICENSE_FONT"],
+  francois: ["Oswald Medium", "Oswald", "OFL-1.1", "@expo-google-fonts/oswald/LICENSE_FONT"],
+  lekton: [
+    "IBM Plex Mono Light",
+    "IBM Plex Mono",
+    "OFL-1.1",
+    "@expo-google-fonts/ibm-plex-mono/LICENSE_FONT",
+  ],
+};
+
+/**
+ * A licence text, with the line ends of the page it goes on.
+ * @param {string} path
+ */
+function licenceText(path) {
+  const file = path.startsWith("licence-texts/") ? join(TOOLS, path) : pkgFile(path);
+  return readFileSync(file, "utf8").replaceAll("\r\n", "\n");
+}
+
+/** @param {string} id */
+function companionNote(id) {
+  const note = COMPANION_NOTES[id];
+  if (!note) throw new Error(`no licence noted for the Cyrillic companion of ${id}`);
+  return note;
+}
+
+/**
+ * @param {string} id
+ * @returns {FontNote}
+ */
+function fontNote(id) {
+  const note = FONT_NOTES[id];
+  if (!note) throw new Error(`no licence noted for the font ${id}`);
+  return note;
+}
 
 const OURS = "made by this project's tools (`tools/`), no third-party material";
 const OWN = "this project's own";
@@ -19,12 +70,24 @@ export function makeLicenses() {
   const rows = [
     ["File", "Source", "Licence"],
     ...FONTS.map((f) => {
-      const [name, lic] = FONT_NOTES[f.id];
+      const [name, lic] = fontNote(f.id);
       const pkg = f.src.split("/").slice(0, 2).join("/");
       const renamed = f.rename ? `, renamed "${f.rename}" as the licence asks of a modified font` : "";
       return [
         `resources/${f.file}.woff2, resources/${f.file}.ttf`,
         `${name} from the npm package \`${pkg}\`, cut to the characters the app's texts use (\`tools/fonts.mjs\`)${renamed}`,
+        lic,
+      ];
+    }),
+    ...CYRILLIC_COMPANIONS.map((c) => {
+      const [face, , lic] = companionNote(c.id);
+      const pkg = c.src.split("/").slice(0, 2).join("/");
+      const renamed = c.rename
+        ? `, renamed "${c.rename}" as the licence asks of a modified font with a reserved name`
+        : "";
+      return [
+        `resources/${c.file}.woff2, resources/${c.file}.ttf`,
+        `${face} from the npm package \`${pkg}\`, cut to its Cyrillic letters (\`tools/fonts.mjs\`)${renamed}; the Cyrillic companion of ${fontNote(c.id)[0]}`,
         lic,
       ];
     }),
@@ -66,13 +129,14 @@ export function makeLicenses() {
   const table = rows.map((r) => `| ${r.join(" | ")} |`);
   table.splice(1, 0, "|---|---|---|");
   const texts = [
-    ...Object.values(FONT_NOTES).map(([name, , licensePath]) => [
+    ...Object.values(FONT_NOTES).map(([name, , licensePath]) => [`${name} (font)`, licenceText(licensePath)]),
+    ...Object.values(COMPANION_NOTES).map(([, name, , licensePath]) => [
       `${name} (font)`,
-      readFileSync(pkgFile(licensePath), "utf8"),
+      licenceText(licensePath),
     ]),
-    ["Material Design Icons", readFileSync(pkgFile("@mdi/svg/LICENSE"), "utf8")],
-    ["Tabler Icons", readFileSync(pkgFile("@tabler/icons/LICENSE"), "utf8")],
-    ["flag-icons", readFileSync(pkgFile("flag-icons/LICENSE"), "utf8")],
+    ["Material Design Icons", licenceText("@mdi/svg/LICENSE")],
+    ["Tabler Icons", licenceText("@tabler/icons/LICENSE")],
+    ["flag-icons", licenceText("flag-icons/LICENSE")],
   ];
   const md = [
     "# Asset sources and licences",
@@ -83,7 +147,7 @@ export function makeLicenses() {
     "",
     "## Licence texts",
     "",
-    ...texts.flatMap(([name, text]) => [`### ${name}`, "", "```", text.trim(), "```", ""]),
+    ...texts.flatMap(([name, text = ""]) => [`### ${name}`, "", "```", text.trim(), "```", ""]),
   ].join("\n");
   writeFileSync(out("LICENSES.md"), md);
 }

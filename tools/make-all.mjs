@@ -1,9 +1,10 @@
 // Rebuilds every shipped asset from its sources. Needs the tools' own packages (installed here when
 // missing) and the Debian tools sox, libsox-fmt-mp3, lame, espeak-ng, ffmpeg, optipng, pngquant, zopfli,
 // python3-fonttools and python3-brotli.
-import { ensureToolPackages } from "./lib/packages.mjs";
+import { ensurePackages } from "../scripts/setup.mjs";
 
-ensureToolPackages();
+// the tools' packages live in tools/node_modules, so that installing the app for its tests stays lean
+ensurePackages(import.meta.dirname, "the asset tools' packages (npm ci in tools/)");
 // loaded only now: the steps import the packages just installed
 const steps = {
   fonts: async () => (await import("./fonts.mjs")).makeFonts(),

@@ -5,9 +5,16 @@ import { join } from "node:path";
 import { makeScale } from "./dial-scale.mjs";
 import { GLOW_STEP, iconParts, out, readPkgText, renderSvg, run, svgDoc, writePng } from "./lib/common.mjs";
 
+/** @param {number} n */
 const f = (n) => n.toFixed(2);
 
-/** An icon from a package, nested at (x, y) with size s inside a larger drawing. */
+/**
+ * An icon from a package, nested at (x, y) with size s inside a larger drawing.
+ * @param {string} packagePath
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ */
 function nest(packagePath, x, y, s, attrs = "") {
   const { viewBox, inner } = iconParts(readPkgText(packagePath));
   return `<svg x="${f(x)}" y="${f(y)}" width="${f(s)}" height="${f(s)}" viewBox="${viewBox}" ${attrs}>${inner}</svg>`;
@@ -58,6 +65,7 @@ function carbon() {
 function banner() {
   const W = 1080;
   const H = 240;
+  /** @type {(x: number, y: number) => string} */
   const screw = (x, y) =>
     `<g transform="translate(${x} ${y})"><circle r="13" fill="url(#screw)" stroke="#5b5f63" stroke-width="1.5"/>` +
     `<path d="M-8 -3L8 3" stroke="#4a4d50" stroke-width="3.5" stroke-linecap="round"/></g>`;
@@ -121,6 +129,10 @@ const FINGERPRINT = "@mdi/svg/svg/fingerprint.svg";
  * A drawing shipped as the SVG itself, at `px` by `px`: the browser draws it at the screen's own pixels,
  * sharp at every density, and its text is a fiftieth of the palette picture's bytes (the dark pad's glow
  * took 34 KB as a PNG, on a first visit's critical path).
+ * @param {string} rel
+ * @param {number} size
+ * @param {string} body
+ * @param {number} px
  */
 function writeSvg(rel, size, body, px) {
   const svg = svgDoc(size, size, body.trim()).replace(
@@ -166,6 +178,7 @@ function verdictIcons() {
   );
   writePng("img/wrong.png", renderSvg(svgDoc(S, S, nest(CROSS, 0, 0, S, 'fill="#e62c30"')), { width: 300 }));
   // Dark design: a lit ring and symbol, as if shown by the instrument's own display.
+  /** @type {(color: string, glyph: string) => string} */
   const neon = (color, glyph) => `
 <defs><filter id="glow" x="-30%" y="-30%" width="160%" height="160%">
   <feGaussianBlur in="SourceGraphic" stdDeviation="12" result="wide"/>
@@ -203,12 +216,15 @@ function arrows() {
   const shaft = 30; // half-width of the shaft
   const side = len / Math.cos(half);
   const dir = -Math.PI / 4; // from the tip towards the top-right corner, y downwards
+  /** @type {(d: number, off: number) => [number, number]} */
   const pt = (d, off) => [
     d * Math.cos(dir) - off * Math.sin(dir),
     S + d * Math.sin(dir) + off * Math.cos(dir),
   ];
+  /** @type {(sign: number) => [number, number]} */
   const wing = (sign) => [side * Math.cos(dir + sign * half), S + side * Math.sin(dir + sign * half)];
   const end = Math.SQRT2 * S - 70;
+  /** @type {[number, number][]} */
   const pts = [
     [0, S],
     wing(1),
@@ -219,6 +235,7 @@ function arrows() {
     wing(-1),
   ];
   const d = `M${pts.map(([x, y]) => `${f(x)} ${f(y)}`).join("L")}Z`;
+  /** @param {string} transform */
   const art = (transform) => `
 <defs><linearGradient id="red" x1="0" y1="1" x2="1" y2="0">
   <stop offset="0" stop-color="#ff3b30"/><stop offset="1" stop-color="#d0160f"/>
@@ -228,6 +245,7 @@ function arrows() {
   <path d="${d}" fill="url(#red)" stroke="#7a0702" stroke-width="5" stroke-linejoin="miter" stroke-miterlimit="10"/>
   <path d="${d}" fill="none" stroke="#ff8a80" stroke-opacity="0.5" stroke-width="2" transform="translate(3 -3) scale(0.985)"/>
 </g>`;
+  /** @type {[string, string][]} */
   const files = [
     ["img/pirosnyil.png", ""],
     ["img/pirosnyil2.png", `translate(${S} 0) scale(-1 1)`],
@@ -258,11 +276,17 @@ function flags() {
 }
 
 // The app's mark: a small gauge with a green and a red end and a needle, over a fingerprint.
-function markBody(size, { background = null, scale = 1 } = {}) {
+/**
+ * @param {number} size
+ * @param {{ background?: boolean, scale?: number }} [look]
+ */
+function markBody(size, { background = false, scale = 1 } = {}) {
   const c = size / 2;
   const k = (size / 512) * scale;
   const bg = background ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>` : "";
+  /** @type {(a0: number, a1: number, r: number) => string} */
   const arc = (a0, a1, r) => {
+    /** @type {(a: number) => [number, number]} */
     const p = (a) => [c + r * k * Math.cos(a), c + 30 * k + r * k * Math.sin(a)];
     const [x0, y0] = p(a0);
     const [x1, y1] = p(a1);
@@ -292,8 +316,12 @@ ${bg}
   return body;
 }
 
-function mark(size, options = {}) {
-  return renderSvg(svgDoc(size, size, markBody(size, options)));
+/**
+ * @param {number} size
+ * @param {{ background?: boolean, scale?: number }} [look]
+ */
+function mark(size, look = {}) {
+  return renderSvg(svgDoc(size, size, markBody(size, look)));
 }
 
 function logoAndIcons() {

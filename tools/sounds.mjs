@@ -14,9 +14,17 @@ const PEAK_CEILING_DB = -1;
 const FADE_IN = "0.004";
 const FADE_OUT = "0.06";
 
-/** One voice of a sound: a sox synth line placed `at` seconds in, `gain` dB relative to the others. */
+/** @typedef {{ at: number, dur: number, synth: string[], effects: string[], gain: number }} Voice */
+
+/**
+ * One voice of a sound: a sox synth line placed `at` seconds in, `gain` dB relative to the others.
+ * @type {(at: number, dur: number, synth: string[], effects?: string[], gain?: number) => Voice}
+ */
 const v = (at, dur, synth, effects = [], gain = 0) => ({ at, dur, synth, effects, gain });
-/** A struck, exponentially dying tone; `decay` is the time to fall by 60 dB. */
+/**
+ * A struck, exponentially dying tone; `decay` is the time to fall by 60 dB.
+ * @type {(at: number, freq: number, decay: number, gain?: number) => Voice}
+ */
 const struck = (at, freq, decay, gain = 0) =>
   v(at, decay, ["sine", String(freq)], ["fade", "l", "0.003", String(decay), String(decay - 0.003)], gain);
 
@@ -82,11 +90,15 @@ const VOICE = "en-us+m3";
 
 export const SOUND_IDS = ["mute", ...Object.keys(SOUNDS), ...Object.keys(VOICES)];
 
+/** @param {string[]} args */
 function sox(args) {
   run("sox", ["-R", ...args]);
 }
 
-/** Integrated loudness (LUFS) and true peak (dBFS) of a WAV file. */
+/**
+ * Integrated loudness (LUFS) and true peak (dBFS) of a WAV file.
+ * @param {string} wav
+ */
 export function ebur128(wav) {
   const r = spawnSync(
     "ffmpeg",
@@ -96,11 +108,17 @@ export function ebur128(wav) {
     },
   );
   const summary = r.stderr.slice(r.stderr.lastIndexOf("Summary:"));
-  const lufs = Number(summary.match(/I:\s+(-?[\d.]+) LUFS/)[1]);
-  const peak = Number(summary.match(/Peak:\s+(-?[\d.]+) dBFS/)[1]);
+  const lufs = Number(/I:\s+(-?[\d.]+) LUFS/.exec(summary)?.[1]);
+  const peak = Number(/Peak:\s+(-?[\d.]+) dBFS/.exec(summary)?.[1]);
+  if (Number.isNaN(lufs) || Number.isNaN(peak)) throw new Error(`no loudness measured for ${wav}`);
   return { lufs, peak };
 }
 
+/**
+ * @param {Voice[]} voices
+ * @param {string} dir
+ * @param {string} wav
+ */
 function mixVoices(voices, dir, wav) {
   const parts = voices.map((p, i) => {
     const f = join(dir, `part${i}.wav`);
@@ -122,10 +140,15 @@ function mixVoices(voices, dir, wav) {
     ]);
     return f;
   });
-  if (parts.length === 1) sox([parts[0], wav]);
+  if (parts.length === 1) sox([...parts, wav]);
   else sox(["-m", ...parts.flatMap((f) => ["-v", "1", f]), "-c", "1", wav]);
 }
 
+/**
+ * @param {{ speed: number, pitch: number, phonemes: string }} voice
+ * @param {string} dir
+ * @param {string} wav
+ */
 function speak(voice, dir, wav) {
   const raw = join(dir, "raw.wav");
   const trimmed = join(dir, "trimmed.wav");
@@ -148,6 +171,11 @@ function speak(voice, dir, wav) {
   sox([trimmed, wav, "fade", "t", "0", "-0", "0.12", ...roomy]);
 }
 
+/**
+ * @param {string} dir
+ * @param {string} wav
+ * @param {string} mp3
+ */
 function finish(dir, wav, mp3) {
   const shaped = join(dir, "shaped.wav");
   const len = Number(run("soxi", ["-D", wav]).toString());
@@ -162,6 +190,7 @@ function finish(dir, wav, mp3) {
 }
 
 export function makeSounds() {
+  /** @type {[string, { len: number, lufs: number }][]} */
   const report = [];
   const dir = mkdtempSync(join(tmpdir(), "sounds-"));
   try {

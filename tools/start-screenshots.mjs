@@ -12,10 +12,11 @@ import { chromium } from "playwright-core";
 import { chromePath } from "../scripts/chrome-path.mjs";
 
 const OUT = resolve("docs/screenshots");
+/** @returns {Promise<number>} */
 const freePort = () =>
   new Promise((done) => {
     const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address();
+      const { port } = /** @type {import("node:net").AddressInfo} */ (s.address());
       s.close(() => done(port));
     });
   });
@@ -27,13 +28,15 @@ const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
   stdio: ["ignore", "pipe", "inherit"],
 });
 let out = "";
-await new Promise((done, fail) => {
-  child.stdout.on("data", (c) => {
-    out += c;
-    if (out.includes("Press Ctrl+C to stop.")) done();
-  });
-  child.on("exit", (code) => fail(new Error(`the service stopped (${code}):\n${out}`)));
-});
+await /** @type {Promise<void>} */ (
+  new Promise((done, fail) => {
+    child.stdout.on("data", (c) => {
+      out += c;
+      if (out.includes("Press Ctrl+C to stop.")) done();
+    });
+    child.on("exit", (code) => fail(new Error(`the service stopped (${code}):\n${out}`)));
+  })
+);
 
 const address = Object.values(networkInterfaces())
   .flat()
@@ -42,9 +45,14 @@ const serverCert = new X509Certificate(readFileSync(join(data, "server.crt")));
 const spki = createHash("sha256")
   .update(serverCert.publicKey.export({ type: "spki", format: "der" }))
   .digest("base64");
+/** @param {string} t */
 const escapeHtml = (t) => t.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+/** @type {Record<number, string>} */
 const COLOURS = { 30: "#000", 37: "#fff", 40: "#000", 47: "#fff" };
-/** The terminal's colour codes (those the QR codes are drawn with) as styled spans. */
+/**
+ * The terminal's colour codes (those the QR codes are drawn with) as styled spans.
+ * @param {string} text
+ */
 function ansiToHtml(text) {
   let fg = "";
   let bg = "";
@@ -65,6 +73,15 @@ function ansiToHtml(text) {
     .join("");
 }
 
+/**
+ * @typedef {((page: import("playwright-core").Page) => Promise<void>) & { viewport: import("playwright-core").BrowserContextOptions }} Work
+ */
+
+/**
+ * @param {string[]} args
+ * @param {string} name
+ * @param {Work} work
+ */
 async function shoot(args, name, work) {
   const browser = await chromium.launch({ executablePath: chromePath(), args });
   try {
@@ -77,6 +94,7 @@ async function shoot(args, name, work) {
 }
 
 try {
+  /** @param {import("playwright-core").Page} page */
   const terminal = async (page) => {
     await page.setContent(
       `<body style="margin:0;background:#1e1e1e"><pre style="margin:0;padding:16px;color:#ddd;font:14px/1 'DejaVu Sans Mono',monospace">$ npm start\n${ansiToHtml(out)}</pre></body>`,
@@ -91,7 +109,9 @@ try {
     isMobile: true,
     hasTouch: true,
   };
+  /** @param {boolean} trusted */
   const setup = (trusted) => {
+    /** @param {import("playwright-core").Page} page */
     const work = async (page) => {
       await page.goto(`http://${address}:${port}/setup`);
       await page.waitForFunction(

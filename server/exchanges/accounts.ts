@@ -1,31 +1,11 @@
+import type { Card } from "../../contract/cards.ts";
 import type { Db } from "./database.ts";
 import { keptMap } from "./kept-map.ts";
-
-export const PIN_FORM = /^[0-9]{4,8}$/;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const MAX_UID_LENGTH = 254;
-
-/**
- * The form a user ID is kept and looked up in. Addresses differ only in case and surrounding blanks
- * when typed on the control page and picked on the phone, and must still name one account.
- */
-export function normalUid(uid: string): string {
-  return uid.trim().normalize("NFC").toLowerCase();
-}
-
-export function isValidUid(uid: string): boolean {
-  return uid.length <= MAX_UID_LENGTH && EMAIL_FORM.test(uid);
-}
 
 export interface Account {
   id: number;
   uid: string;
   pin_hash: string;
-}
-
-export interface Card {
-  ertek: string;
-  szin: string;
 }
 
 export interface CardState {

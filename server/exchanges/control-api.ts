@@ -1,16 +1,18 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { isErtek, isSzin } from "../../src/cards.ts";
+import { type Card, isErtek, isSzin } from "../../contract/cards.ts";
+import { type ControlState, CSRF_HEADER } from "../../contract/control-page.ts";
+import { isEmailAddress, isPin, normalUid } from "../../contract/formats.ts";
+import { controlApiPath } from "../../contract/service-paths.ts";
 import { clientKey } from "../client-key.ts";
-import { type Card, type CardState, isValidUid, normalUid, PIN_FORM } from "./accounts.ts";
+import type { CardState } from "./accounts.ts";
 import { liveControl, presenceOf } from "./live-control.ts";
 import type { LiveHub } from "./live-hub.ts";
 import type { PinChecker } from "./pin-check.ts";
 import { hashPin } from "./pin-hash.ts";
 import { CLEARED_COOKIE, cookieValue, SESSION_COOKIE, type Session, sessionCookie } from "./sessions.ts";
 import type { AccountStore, GuessLimits, SessionStore } from "./store.ts";
-
-export const CSRF_HEADER = "x-lumvera-csrf";
+import { tooMany } from "./too-many.ts";
 
 interface Deps {
   accounts: AccountStore;
@@ -74,14 +76,14 @@ export function controlApi(parent: FastifyInstance, deps: Deps): void {
 function routes(app: FastifyInstance, deps: Deps): void {
   const { accounts, sessions, now } = deps;
 
-  async function state(accountId: number, csrf: string) {
+  async function state(accountId: number, csrf: string): Promise<ControlState> {
     const account = await accounts.get(accountId);
     const { card, changedAt } = await accounts.card(accountId);
     return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
   }
 
   /** The reply to a card write: the card this request wrote, even when another one followed it. */
-  async function written(session: Session, { card, changedAt }: CardState) {
+  async function written(session: Session, { card, changedAt }: CardState): Promise<ControlState> {
     const account = await accounts.get(session.accountId);
     const { accountId, csrf } = session;
     return { uid: account?.uid ?? "", card, changedAt, csrf, ...presenceOf(deps.live, accountId) };
@@ -119,7 +121,7 @@ function routes(app: FastifyInstance, deps: Deps): void {
 
   const json = { bodyLimit: 1024 };
 
-  app.get("/control/api/state", async (req, reply) => {
+  app.get(controlApiPath("state"), async (req, reply) => {
     // a page opened with no session at all is the ordinary signed-out start, not a failed request
     // (which the browser would log as an error); a session that ended is still refused
     if (!cookieValue(req.headers.cookie, SESSION_COOKIE)) return reply.code(204).send();
@@ -128,28 +130,22 @@ function routes(app: FastifyInstance, deps: Deps): void {
     return state(found.session.accountId, found.session.csrf);
   });
 
-  app.post("/control/api/accounts", json, async (req, reply) => {
+  app.post(controlApiPath("accounts"), json, async (req, reply) => {
     if (!fromOwnPage(req)) return reply.code(403).send({ error: "cross-site" });
     const given = credentials(req.body);
-    if (!given || !isValidUid(given.uid) || !PIN_FORM.test(given.pin)) {
+    if (!given || !isEmailAddress(given.uid) || !isPin(given.pin)) {
       return reply.code(400).send({ error: "invalid" });
     }
     // counted apart from wrong PINs, and said apart: the page tells the performer what to wait for
     const client = clientKey(req.ip);
     const wait = await deps.creations.take([client]);
-    if (wait > 0) {
-      const retryAfter = Math.ceil(wait / 1000);
-      return reply
-        .code(429)
-        .header("retry-after", String(retryAfter))
-        .send({ error: "too many accounts", retryAfter });
-    }
+    if (wait > 0) return tooMany(reply, wait, "too many accounts", true);
     const id = await accounts.create(given.uid, await hashPin(given.pin), now());
     if (id === null) return reply.code(409).send({ error: "taken" });
     return reply.code(201).send(await signedIn(reply, id));
   });
 
-  app.post("/control/api/session", json, async (req, reply) => {
+  app.post(controlApiPath("session"), json, async (req, reply) => {
     if (!fromOwnPage(req)) return reply.code(403).send({ error: "cross-site" });
     const given = credentials(req.body);
     if (!given) return reply.code(400).send({ error: "invalid" });
@@ -159,14 +155,14 @@ function routes(app: FastifyInstance, deps: Deps): void {
     return signedIn(reply, account.id);
   });
 
-  app.delete("/control/api/session", async (req, reply) => {
+  app.delete(controlApiPath("session"), async (req, reply) => {
     const found = await guarded(req, reply);
     if (!found) return reply;
     await sessions.close(found.token);
     return reply.code(204).header("Set-Cookie", CLEARED_COOKIE).send();
   });
 
-  app.put("/control/api/card", json, async (req, reply) => {
+  app.put(controlApiPath("card"), json, async (req, reply) => {
     const found = await guarded(req, reply);
     if (!found) return reply;
     const card = cardOf(req.body);
@@ -174,7 +170,7 @@ function routes(app: FastifyInstance, deps: Deps): void {
     return written(found.session, await accounts.setCard(found.session.accountId, card, now()));
   });
 
-  app.delete("/control/api/card", async (req, reply) => {
+  app.delete(controlApiPath("card"), async (req, reply) => {
     const found = await guarded(req, reply);
     if (!found) return reply;
     return written(found.session, await accounts.setCard(found.session.accountId, null, now()));

@@ -1,33 +1,19 @@
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { CONTROL_CSP } from "../../contract/control-page.ts";
+import { CONTROL_PAGE_PATH } from "../../contract/service-paths.ts";
 import { type Encoding, readBuilt } from "../compression.ts";
 import { secureControlAddress } from "./secure-address.ts";
 
-/** The built control page, next to the app's own pages. */
-export const CONTROL_PAGE = resolve(import.meta.dirname, "../../dist/control/index.html");
-
-/**
- * Only this origin's own scripts, styles and calls; no frames, no forms to elsewhere, no plugins. The
- * page also carries it as a meta tag, for a static server that sends no header.
- */
-export const CONTROL_CSP = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "manifest-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join("; ");
-
-export function controlPage(app: FastifyInstance, appOrigins: readonly string[], distDir?: string): void {
-  const page = distDir ? join(distDir, "control/index.html") : CONTROL_PAGE;
-  app.get("/control", async (_req, reply) => reply.redirect("/control/", 301));
+/** The built control page of `distDir`, the app being served, always with its policy. */
+export function controlPage(app: FastifyInstance, appOrigins: readonly string[], distDir: string): void {
+  const page = join(distDir, CONTROL_PAGE_PATH, "index.html");
+  app.get(CONTROL_PAGE_PATH.replace(/\/$/, ""), async (_req, reply) =>
+    reply.redirect(CONTROL_PAGE_PATH, 301),
+  );
   // the page under its file name too, or the static files would serve it without its policy
-  app.get("/control/index.html", (req, reply) => served(req, reply));
-  app.get("/control/", (req, reply) => served(req, reply));
+  app.get(`${CONTROL_PAGE_PATH}index.html`, (req, reply) => served(req, reply));
+  app.get(CONTROL_PAGE_PATH, (req, reply) => served(req, reply));
 
   async function served(req: FastifyRequest, reply: FastifyReply) {
     const secure = secureControlAddress(req.protocol, req.host, appOrigins);

@@ -1,7 +1,9 @@
+import type { RegistrationReplyBody } from "../../contract/registration.ts";
+import type { RegisteringOs } from "../../contract/service-paths.ts";
 import type { Db } from "./database.ts";
 
 export interface DeviceReport {
-  os: "android" | "ios";
+  os: RegisteringOs;
   app: string;
   appver: string;
   uuid: string;
@@ -11,12 +13,6 @@ export interface DeviceReport {
   /** null from iOS, which does not send it; an empty one never replaces an address already known */
   gmail: string | null;
   lang: string;
-}
-
-export interface RegistrationReply {
-  regid: number;
-  msg?: 1;
-  uzenet?: string;
 }
 
 export function deviceStore(db: Db) {
@@ -43,7 +39,7 @@ export function deviceStore(db: Db) {
    * Records the device and hands it the pending developer message once: the delivery is written in
    * the same transaction as the reply's content is decided, so two reports at once cannot both get it.
    */
-  const register = db.transaction((d: DeviceReport, now: number): RegistrationReply => {
+  const register = db.transaction((d: DeviceReport, now: number): RegistrationReplyBody => {
     const { id } = upsert.get(
       d.uuid,
       d.os,
@@ -69,17 +65,6 @@ export function deviceStore(db: Db) {
     /** Whether the device id has a row already: its report updates that row, not a new one. */
     known: (uuid: string): boolean => known.get(uuid) !== undefined,
   };
-}
-
-export function setMessage(db: Db, text: string, now: number): void {
-  db.transaction(() => {
-    db.prepare<[number]>("UPDATE messages SET cleared_at = ? WHERE cleared_at IS NULL").run(now);
-    db.prepare<[string, number]>("INSERT INTO messages (text, set_at) VALUES (?, ?)").run(text, now);
-  })();
-}
-
-export function clearMessage(db: Db, now: number): number {
-  return db.prepare<[number]>("UPDATE messages SET cleared_at = ? WHERE cleared_at IS NULL").run(now).changes;
 }
 
 export interface DeviceSummary {

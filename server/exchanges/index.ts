@@ -19,7 +19,7 @@ export interface ExchangeOptions {
   databaseUrl?: string;
   /** Origins besides the service's own whose pages may read the card and registration replies. */
   appOrigins: string[];
-  /** The built app, whose control page is served; the project's `dist/` when not given. */
+  /** The built app (DIST_DIR), whose control page is served; without it there is no control page. */
   distDir?: string;
   /** The clock of the guessing limits and the stored times; tests pass their own. */
   now?: () => number;
@@ -28,7 +28,11 @@ export interface ExchangeOptions {
 /** How long a write waits for another process's lock while every other request waits on it too. */
 const BUSY_TIMEOUT_MS = 200;
 
+/** Wrong PINs one user ID, or one address, may try before it waits: the control page and the detector together. */
 export const GUESS_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
+
+/** New accounts one address may create, counted apart from the guesses. */
+export const NEW_ACCOUNT_LIMIT = { max: 10, windowMs: 10 * 60 * 1000 } as const;
 
 /** New device ids one address may register in an hour: a room of phones behind one router, not a loop. */
 export const NEW_DEVICE_LIMIT = { max: 30, windowMs: 60 * 60 * 1000 } as const;
@@ -54,12 +58,12 @@ export async function exchanges(app: FastifyInstance, opts: ExchangeOptions): Pr
   app.addHook("preClose", async () => live.closeAll());
   const accounts = withLiveFanOut(store.accounts, live);
   const check = pinChecker(accounts, store.limits({ ...GUESS_LIMIT, name: "guess" }));
-  const creations = store.limits({ ...GUESS_LIMIT, name: "create" });
+  const creations = store.limits({ ...NEW_ACCOUNT_LIMIT, name: "create" });
 
   webcontrolRoute(app, { accounts, check, appOrigins: opts.appOrigins, took: live.took });
   liveRoute(app, { accounts, check, hub: live, appOrigins: opts.appOrigins, now });
   const newDevices = store.limits({ ...NEW_DEVICE_LIMIT, name: "device" });
   registrationRoutes(app, { devices: store.devices, newDevices, appOrigins: opts.appOrigins, now });
   controlApi(app, { accounts, sessions: store.sessions, check, creations, now, live });
-  controlPage(app, opts.appOrigins, opts.distDir);
+  if (opts.distDir) controlPage(app, opts.appOrigins, opts.distDir);
 }

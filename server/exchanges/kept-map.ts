@@ -1,7 +1,11 @@
 /** Entries kept at most by default; beyond it the longest-unread are read from the database again. */
 const MAX_KEPT = 100_000;
 
-/** A Map used as a bounded cache: a read moves its key to the end, so the first key is the idlest. */
+/**
+ * A Map used as a bounded cache: a read moves its key to the end, so the first key is the idlest, and
+ * a write past `max` forgets it. `peek` reads without that move, for a map whose idleness is counted
+ * in writes alone.
+ */
 export function keptMap<K, V>(max = MAX_KEPT) {
   const map = new Map<K, V>();
   return {
@@ -13,6 +17,7 @@ export function keptMap<K, V>(max = MAX_KEPT) {
       }
       return value;
     },
+    peek: (key: K): V | undefined => map.get(key),
     set(key: K, value: V): void {
       map.delete(key);
       map.set(key, value);

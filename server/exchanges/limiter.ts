@@ -1,5 +1,6 @@
 // Wrong PINs are counted per key (a user ID, a client address); a key that reached the limit inside
 // the window is refused until its oldest counted failure leaves the window.
+import { keptMap } from "./kept-map.ts";
 
 export interface Limiter {
   /** Whether the key may try now. */
@@ -21,18 +22,22 @@ export interface LimiterOptions {
 }
 
 export function createLimiter({ max, windowMs, now, maxKeys = 100_000 }: LimiterOptions): Limiter {
-  // A Map keeps insertion order; a key is re-inserted on each failure, so the first is the idlest.
-  const failures = new Map<string, number[]>();
+  // written again at each failure, and only then: the first key is the one idle longest
+  const failures = keptMap<string, number[]>(maxKeys);
 
   function recent(key: string): number[] {
-    const list = failures.get(key);
+    const list = failures.peek(key);
     if (!list) return [];
     const since = now() - windowMs;
     const kept = list.filter((t) => t > since);
     if (kept.length === list.length) return list;
-    if (kept.length === 0) failures.delete(key);
-    else failures.set(key, kept);
-    return kept;
+    if (kept.length === 0) {
+      failures.delete(key);
+      return kept;
+    }
+    // in place: a read leaves the key where it is among the idle ones
+    list.splice(0, list.length, ...kept);
+    return list;
   }
 
   return {
@@ -49,12 +54,7 @@ export function createLimiter({ max, windowMs, now, maxKeys = 100_000 }: Limiter
     failed(key) {
       const list = recent(key);
       list.push(now());
-      failures.delete(key);
       failures.set(key, list.slice(-max));
-      while (failures.size > maxKeys) {
-        const idlest = failures.keys().next().value as string;
-        failures.delete(idlest);
-      }
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { LiveHub, Presence } from "./live-hub.ts";
+import type { Presence, SwitchReply } from "../../contract/control-page.ts";
+import { controlApiPath } from "../../contract/service-paths.ts";
+import type { LiveHub } from "./live-hub.ts";
 import type { Session } from "./sessions.ts";
 
 /** The assistant's switch: the detector's next result becomes the one asked for. */
@@ -21,14 +23,18 @@ export function liveControl(
     guarded(req: FastifyRequest, reply: FastifyReply): Promise<{ session: Session } | null>;
   },
 ): void {
-  app.post("/control/api/switch", { bodyLimit: 1024 }, async (req, reply) => {
-    const found = await deps.guarded(req, reply);
-    if (!found) return reply;
-    const next = nextOf(req.body);
-    if (next === null) return reply.code(400).send({ error: "invalid switch" });
-    const reached = deps.hub.switchTo(found.session.accountId, next);
-    return { reached, ...deps.hub.presence(found.session.accountId) };
-  });
+  app.post(
+    controlApiPath("switch"),
+    { bodyLimit: 1024 },
+    async (req, reply): Promise<SwitchReply | FastifyReply> => {
+      const found = await deps.guarded(req, reply);
+      if (!found) return reply;
+      const next = nextOf(req.body);
+      if (next === null) return reply.code(400).send({ error: "invalid switch" });
+      const reached = deps.hub.switchTo(found.session.accountId, next);
+      return { reached, ...deps.hub.presence(found.session.accountId) };
+    },
+  );
 }
 
 /** What the control page's state shows of the live link; nothing without one. */

@@ -1,14 +1,15 @@
 // The live link's listeners, per account, in memory only: a listener is an open stream, gone with the
 // process. Cards are fanned out only after the account store has written them to SQLite, so nothing
 // here is ever the only copy of an acknowledged card; a switch is a moment's message and is not kept.
-import { encodeCardCode } from "../../src/services/card-code.ts";
+import { encodeCardCode } from "../../contract/card-code.ts";
+import type { Presence } from "../../contract/control-page.ts";
 import {
   cardEventText,
   HEARTBEAT_TEXT,
   LIVE_HEARTBEAT_MS,
   type Result,
   switchEventText,
-} from "../../src/services/live-events.ts";
+} from "../../contract/live-events.ts";
 import type { CardState } from "./accounts.ts";
 import { type AccountStore, after } from "./store.ts";
 
@@ -16,13 +17,6 @@ export interface LiveListener {
   /** Writes to the stream; false once it can take no more, which the hub then closes. */
   write(text: string): boolean;
   close(): void;
-}
-
-export interface Presence {
-  /** detectors listening for the account now */
-  listening: number;
-  /** when a detector last took the account's card, by the card exchange or the stream */
-  takenAt: number | null;
 }
 
 /** The card's event text at `now`; a change never made is id 0 with no card. */

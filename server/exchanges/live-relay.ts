@@ -1,4 +1,5 @@
-import type { LiveHub, Presence } from "./live-hub.ts";
+import type { Presence } from "../../contract/control-page.ts";
+import type { LiveHub } from "./live-hub.ts";
 import type { Store } from "./store.ts";
 
 /** How often a process says again who listens through it, and how long such word holds. */

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from "fastify";
-import { LIVE_PATH } from "../../src/services/live-events.ts";
-import { APP_AZONOSITO } from "../../src/services/webcontrol.ts";
-import { type CardState, MAX_UID_LENGTH, normalUid } from "./accounts.ts";
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
+import { LIVE_PATH } from "../../contract/service-paths.ts";
+import type { CardState } from "./accounts.ts";
 import { allowAppOrigin } from "./app-origins.ts";
+import { detectorCredentials } from "./detector-credentials.ts";
 import { cardText, type LiveHub } from "./live-hub.ts";
 import type { PinCheck, PinChecker } from "./pin-check.ts";
 import type { AccountStore } from "./store.ts";
-import { parseStrictQuery, requireKeys } from "./strict-query.ts";
+import { parseStrictQuery } from "./strict-query.ts";
 
-const LIMITS = { app: 64, uid: MAX_UID_LENGTH, pin: 64 } as const;
 const FORM = "application/x-www-form-urlencoded";
 
 /**
@@ -37,10 +37,11 @@ export function liveRoute(
     app.post(LIVE_PATH, async (req, reply) => {
       allowAppOrigin(req, reply, deps.appOrigins);
       reply.header("cache-control", "no-store");
-      const form = typeof req.body === "string" ? parseStrictQuery(`?${req.body}`) : null;
-      const asked = form && requireKeys(form, LIMITS);
+      const asked = detectorCredentials(
+        typeof req.body === "string" ? parseStrictQuery(`?${req.body}`) : null,
+      );
       if (!asked || asked.app !== APP_AZONOSITO) return reply.code(400).send();
-      const account: PinCheck = await deps.check(normalUid(asked.uid), asked.pin, req.ip);
+      const account: PinCheck = await deps.check(asked.uid, asked.pin, req.ip);
       if (account === "limited") return reply.code(429).send();
       if (account === null) return reply.code(403).send();
 

@@ -1,6 +1,8 @@
 import { hash, randomBytes, timingSafeEqual } from "node:crypto";
+import { isEmailAddress, isPin } from "../../contract/formats.ts";
 import { clientKey } from "../client-key.ts";
-import { type Account, isValidUid, PIN_FORM } from "./accounts.ts";
+import type { Account } from "./accounts.ts";
+import { keptMap } from "./kept-map.ts";
 import { dummyHash, verifyPin } from "./pin-hash.ts";
 import { type AccountStore, after, type GuessLimits, type MaybePromise } from "./store.ts";
 
@@ -20,7 +22,8 @@ const MAX_REMEMBERED = 10_000;
  */
 export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
   const key = randomBytes(32).toString("hex");
-  const remembered = new Map<number, Buffer>();
+  // the longest-remembered is forgotten first: a repeat does not keep a digest for longer
+  const remembered = keptMap<number, Buffer>(MAX_REMEMBERED);
   const digest = (pin: string, account: Account) =>
     hash("sha256", `${key}\0${account.pin_hash}\0${pin}`, "buffer");
 
@@ -30,15 +33,13 @@ export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
     const right = await verifyPin(pin, account?.pin_hash ?? (await dummyHash()));
     if (!account || !right) return null;
     await limits.forgive(keys);
-    remembered.delete(account.id);
     remembered.set(account.id, digest(pin, account));
-    if (remembered.size > MAX_REMEMBERED) remembered.delete(remembered.keys().next().value as number);
     return account;
   }
 
   function checkFound(pin: string, keys: string[], account: Account | undefined): MaybePromise<PinCheck> {
     if (account) {
-      const known = remembered.get(account.id);
+      const known = remembered.peek(account.id);
       if (known && timingSafeEqual(known, digest(pin, account))) return account;
     }
     return slowCheck(pin, keys, account);
@@ -47,7 +48,7 @@ export function pinChecker(accounts: AccountStore, limits: GuessLimits) {
   return function check(uid: string, pin: string, client: string): MaybePromise<PinCheck> {
     // No account has such a user ID or PIN, so this is no guess: a detector whose web control is not
     // set up sends its placeholders at every opening, and must not use up its address's tries.
-    if (!isValidUid(uid) || !PIN_FORM.test(pin)) return null;
+    if (!isEmailAddress(uid) || !isPin(pin)) return null;
     const keys = [`uid:${uid}`, `client:${clientKey(client)}`];
     return after(limits.refused(keys), (refused) =>
       refused ? "limited" : after(accounts.find(uid), (account) => checkFound(pin, keys, account)),

@@ -1,12 +1,17 @@
 import type { FastifyInstance } from "fastify";
-import { APP_AZONOSITO } from "../../src/services/webcontrol.ts";
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
+import { MAX_EMAIL_LENGTH } from "../../contract/formats.ts";
+import type { RegistrationKey } from "../../contract/registration.ts";
+import { REGISTRATION_PATHS, type RegisteringOs } from "../../contract/service-paths.ts";
 import { clientKey } from "../client-key.ts";
 import { allowAppOrigin } from "./app-origins.ts";
 import type { DeviceReport } from "./devices.ts";
 import type { DeviceStore, GuessLimits } from "./store.ts";
 import { parseStrictQuery, requireKeys } from "./strict-query.ts";
+import { tooMany } from "./too-many.ts";
 
-const COMMON = {
+/** The longest value of each key a device sends; `gmail` is Android's alone. */
+const COMMON: Readonly<Record<Exclude<RegistrationKey, "gmail">, number>> = {
   reg: 1,
   app: 64,
   appver: 64,
@@ -15,15 +20,15 @@ const COMMON = {
   platform: 64,
   version: 64,
   lang: 35,
-} as const;
+};
 
 /** The device report of one request, or null when the query is not one the app sends. */
-function readReport(os: "android" | "ios", url: string): DeviceReport | null {
+function readReport(os: RegisteringOs, url: string): DeviceReport | null {
   const query = parseStrictQuery(url);
   if (!query) return null;
   const q = requireKeys(query, COMMON);
   // only Android sends the account address
-  const gmail = os === "android" ? requireKeys(query, { gmail: 254 })?.gmail : null;
+  const gmail = os === "android" ? requireKeys(query, { gmail: MAX_EMAIL_LENGTH })?.gmail : null;
   if (q?.reg !== "1" || q.app !== APP_AZONOSITO || q.uuid === "" || gmail === undefined) return null;
   const { reg: _, ...report } = q;
   return { os, ...report, gmail };
@@ -39,8 +44,8 @@ export function registrationRoutes(
     now: () => number;
   },
 ): void {
-  for (const os of ["android", "ios"] as const) {
-    app.get(`/${os}/save_account.php`, async (req, reply) => {
+  for (const [os, path] of Object.entries(REGISTRATION_PATHS) as [RegisteringOs, string][]) {
+    app.get(path, async (req, reply) => {
       allowAppOrigin(req, reply, deps.appOrigins);
       reply.header("Cache-Control", "no-store");
       const report = readReport(os, req.url);
@@ -50,13 +55,7 @@ export function registrationRoutes(
       const client = clientKey(req.ip);
       // counted before the row is written, so that processes sharing the database share the cap
       const wait = (await deps.devices.known(report.uuid)) ? 0 : await deps.newDevices.take([client]);
-      if (wait > 0) {
-        const retryAfter = Math.ceil(wait / 1000);
-        return reply
-          .code(429)
-          .header("retry-after", String(retryAfter))
-          .send({ error: "too many new devices" });
-      }
+      if (wait > 0) return tooMany(reply, wait, "too many new devices");
       return deps.devices.register(report, deps.now());
     });
   }

@@ -1,6 +1,7 @@
 // The control page's sign-in lives in a Secure cookie, which a browser never keeps for a plain http
 // page on a network address: there the page would say "Account created" and then drop every tap back
 // to the sign-in. Such a request is sent to the same host's HTTPS address instead.
+import { CONTROL_PAGE_PATH } from "../../contract/service-paths.ts";
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 
@@ -29,7 +30,7 @@ export function secureControlAddress(
     } catch {
       continue;
     }
-    if (url.protocol === "https:" && url.hostname === hostname) return `${url.origin}/control/`;
+    if (url.protocol === "https:" && url.hostname === hostname) return `${url.origin}${CONTROL_PAGE_PATH}`;
   }
   return null;
 }

@@ -1,7 +1,8 @@
 // The embedded engine: one SQLite file in the data folder, for a service that is one process.
 import { accountStore } from "./accounts.ts";
 import { openDatabase } from "./database.ts";
-import { clearMessage, deviceStore, deviceSummary, setMessage } from "./devices.ts";
+import { clearMessage, setMessage } from "./developer-messages.ts";
+import { deviceStore, deviceSummary } from "./devices.ts";
 import { createLimiter } from "./limiter.ts";
 import { localLimits } from "./local-limits.ts";
 import { sessionStore } from "./sessions.ts";

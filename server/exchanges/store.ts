@@ -1,8 +1,10 @@
 // What the exchanges keep, whichever engine keeps it. SQLite answers at once; PostgreSQL answers what
 // a process holds in memory at once and the rest with a promise, so every read that may need the
 // database is typed as either, and the card exchange's steady load waits on nothing with either engine.
-import type { Account, Card, CardState } from "./accounts.ts";
-import type { DeviceReport, DeviceSummary, RegistrationReply } from "./devices.ts";
+import type { Card } from "../../contract/cards.ts";
+import type { RegistrationReplyBody } from "../../contract/registration.ts";
+import type { Account, CardState } from "./accounts.ts";
+import type { DeviceReport, DeviceSummary } from "./devices.ts";
 import type { Session } from "./sessions.ts";
 
 export type MaybePromise<T> = T | Promise<T>;
@@ -29,7 +31,7 @@ export interface SessionStore {
 }
 
 export interface DeviceStore {
-  register(d: DeviceReport, now: number): MaybePromise<RegistrationReply>;
+  register(d: DeviceReport, now: number): MaybePromise<RegistrationReplyBody>;
   /** Whether the device id has a row already: its report updates that row, not a new one. */
   known(uuid: string): MaybePromise<boolean>;
 }

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from "fastify";
-import { encodeCardCode } from "../../src/services/card-code.ts";
-import { APP_AZONOSITO, WEBCONTROL_PATH } from "../../src/services/webcontrol.ts";
-import { MAX_UID_LENGTH, normalUid } from "./accounts.ts";
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
+import { encodeCardCode } from "../../contract/card-code.ts";
+import { WEBCONTROL_PATH } from "../../contract/service-paths.ts";
 import { allowAppOrigin } from "./app-origins.ts";
+import { detectorCredentials } from "./detector-credentials.ts";
 import type { PinCheck, PinChecker } from "./pin-check.ts";
 import { type AccountStore, after, type MaybePromise } from "./store.ts";
-import { parseStrictQuery, requireKeys } from "./strict-query.ts";
+import { parseStrictQuery } from "./strict-query.ts";
 
-const LIMITS = { app: 64, uid: MAX_UID_LENGTH, pin: 64 } as const;
 const REPLY_HEADERS = { "cache-control": "no-store", "content-type": "text/plain; charset=utf-8" };
 
 /**
@@ -36,14 +36,13 @@ export function webcontrolRoute(
   app.get(WEBCONTROL_PATH, (req, reply) => {
     allowAppOrigin(req, reply, deps.appOrigins);
     reply.headers(REPLY_HEADERS);
-    const query = parseStrictQuery(req.url);
-    const asked = query && requireKeys(query, LIMITS);
+    const asked = detectorCredentials(parseStrictQuery(req.url));
     if (!asked) {
       reply.code(400);
       return "";
     }
     if (asked.app !== APP_AZONOSITO) return "";
-    const account = deps.check(normalUid(asked.uid), asked.pin, req.ip);
+    const account = deps.check(asked.uid, asked.pin, req.ip);
     return after(account, cardCode);
   });
 }

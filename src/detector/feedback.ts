@@ -1,10 +1,7 @@
 import type { Platform } from "../platform/platform.ts";
 import type { DetectorSettings } from "../settings/schema.ts";
+import { soundPath } from "../settings/values.ts";
 import { type Detector, LIE, type Result } from "./state.ts";
-
-export function soundPath(id: string): string {
-  return `sounds/${id}.mp3`;
-}
 
 export type FeedbackSettings = Pick<DetectorSettings, "igazhang" | "hazughang" | "vibraljon">;
 
@@ -20,7 +17,7 @@ export function verdictFeedback(p: Platform, s: FeedbackSettings, result: Result
   if (result === LIE && s.vibraljon && p.device.os === "android") p.vibrate(500);
 }
 
-/** The sounds this performance can play, decoded ahead so that a verdict's sound starts with the swing. */
-export function verdictSounds(d: Detector): string[] {
-  return [d.s.igazhang, d.s.hazughang].filter((id) => id !== "mute").map(soundPath);
+/** The sounds these settings can play, decoded ahead so that a verdict's sound starts with the swing. */
+export function verdictSounds(s: FeedbackSettings): string[] {
+  return [s.igazhang, s.hazughang].filter((id) => id !== "mute").map(soundPath);
 }

@@ -99,7 +99,7 @@ function liftCoverWhenShown(d: Detector): void {
     // once it starts fading the cover no longer stands between the performer and the pad
     d.view.fedolap.style.pointerEvents = "none";
     clock.setTimeout(() => detector_elkeszit(d), DIAL_DELAY_MS - COVER_DELAY_MS);
-    d.p.audio.preload(verdictSounds(d));
+    d.p.audio.preload(verdictSounds(d.s));
   };
   const limit = clock.setTimeout(lift, COVER_DELAY_MS + COVER_HOLD_MS);
   clock.setTimeout(() => {

@@ -1,8 +1,9 @@
-import type { Ertek, Szin, Unset } from "../cards.ts";
+import type { Ertek, Szin, Unset } from "../../contract/cards.ts";
 import type { Platform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { DetectorSettings } from "../settings/load.ts";
 import type { Design } from "../settings/values.ts";
+import { type Iranyzet, NYUGALOM } from "./controls/tilt-and-flip.ts";
 import type { Dial } from "./dial/dial.ts";
 import { cornerNumber } from "./indicator/dot-geometry.ts";
 import type { DetectorView } from "./view.ts";
@@ -46,9 +47,8 @@ export interface Detector {
   // switches and the flip
   beta: number;
   gamma: number;
-  megdontve: boolean;
-  leforditva: boolean;
-  felforditva: boolean;
+  /** the tilt switch's and the flip's state (`megdontve`, `leforditva`, `felforditva`) */
+  iranyzet: Iranyzet;
   volt_szkenneles: boolean;
 
   // the card
@@ -98,9 +98,7 @@ export function createDetector(p: Platform, loaded: DetectorSettings, view: Dete
     szovegzito: t(),
     beta: 0,
     gamma: 0,
-    megdontve: false,
-    leforditva: false,
-    felforditva: false,
+    iranyzet: NYUGALOM,
     volt_szkenneles: false,
     kartya_szin: "",
     kartya_ertek: "",

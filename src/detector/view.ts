@@ -1,3 +1,4 @@
+import { byId } from "../markup.ts";
 import type { Clock } from "../platform/platform.ts";
 
 /** The detector's elements, looked up once at start-up; logic decides, these helpers only show. */
@@ -25,12 +26,6 @@ export interface DetectorView {
   kartyadiv: HTMLElement;
   kartyakep: HTMLImageElement;
   fedolap: HTMLElement;
-}
-
-function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
-  const el = doc.getElementById(id);
-  if (!el) throw new Error(`detector markup lacks #${id}`);
-  return el as T;
 }
 
 export function findView(doc: Document): DetectorView {

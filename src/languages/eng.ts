@@ -1,9 +1,10 @@
+import { type ChapterTitles, chapterTexts } from "./chapter-texts.ts";
 import detector from "./detector-eng.ts";
 import * as guide from "./guide/eng.ts";
 import { eloKartya } from "./guide/live-eng.ts";
 
 // A chapter title is shown under its title key and also carried under its alias key.
-const chapter = {
+const chapter: ChapterTitles = {
   guide1: "How to use the detector",
   guide2: "Secret method",
   guide3: "Routine with cards",
@@ -26,29 +27,8 @@ const eng = {
   txt_bezarom: "Yes, close it",
   txt_megsem: "cancel",
 
-  txt_menu_guide_1: chapter.guide1,
-  txt_menu_guide_2: chapter.guide2,
-  txt_menu_guide_3: chapter.guide3,
-  txt_menu_beallit: chapter.beallit,
-  txt_menu_probeallit: chapter.probeallit,
-  txt_menu_advbeallit: chapter.advbeallit,
-  txt_menu_credit: chapter.credit,
-  txt_leir_guide_1: chapter.guide1,
-  txt_leir_guide_2: chapter.guide2,
-  txt_leir_guide_3: chapter.guide3,
-  txt_leir_beallit: chapter.beallit,
-  txt_leir_probeallit: chapter.probeallit,
-  txt_leir_advbeallit: chapter.advbeallit,
-  txt_leir_credit: chapter.credit,
-  txt_leir_guide_1_html: guide.guide1,
-  txt_leir_guide_2_html: guide.guide2,
-  txt_leir_guide_3_html: guide.guide3 + eloKartya,
-  txt_leir_beallit_html: guide.beallit,
-  txt_leir_probeallit_html: guide.probeallit,
-  txt_leir_advbeallit_html: guide.advbeallit,
-  txt_leir_credit1_html: guide.credit1,
+  ...chapterTexts(chapter, guide, eloKartya),
   txt_otherapps: "Click here and check out<br>my other apps on Google Play!",
-  txt_leir_credit2_html: guide.credit2,
   txt_next: "Next:",
 
   txt_setacc: "Account settings",

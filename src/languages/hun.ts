@@ -1,9 +1,10 @@
+import { type ChapterTitles, chapterTexts } from "./chapter-texts.ts";
 import detector from "./detector-hun.ts";
 import type { Table } from "./eng.ts";
 import * as guide from "./guide/hun.ts";
 import { eloKartya } from "./guide/live-hun.ts";
 
-const chapter = {
+const chapter: ChapterTitles = {
   guide1: "A detektor használata",
   guide2: "A titkos módszer",
   guide3: "Kártyás rutin",
@@ -26,29 +27,8 @@ export default {
   txt_bezarom: "Igen, bezárom",
   txt_megsem: "mégsem",
 
-  txt_menu_guide_1: chapter.guide1,
-  txt_menu_guide_2: chapter.guide2,
-  txt_menu_guide_3: chapter.guide3,
-  txt_menu_beallit: chapter.beallit,
-  txt_menu_probeallit: chapter.probeallit,
-  txt_menu_advbeallit: chapter.advbeallit,
-  txt_menu_credit: chapter.credit,
-  txt_leir_guide_1: chapter.guide1,
-  txt_leir_guide_2: chapter.guide2,
-  txt_leir_guide_3: chapter.guide3,
-  txt_leir_beallit: chapter.beallit,
-  txt_leir_probeallit: chapter.probeallit,
-  txt_leir_advbeallit: chapter.advbeallit,
-  txt_leir_credit: chapter.credit,
-  txt_leir_guide_1_html: guide.guide1,
-  txt_leir_guide_2_html: guide.guide2,
-  txt_leir_guide_3_html: guide.guide3 + eloKartya,
-  txt_leir_beallit_html: guide.beallit,
-  txt_leir_probeallit_html: guide.probeallit,
-  txt_leir_advbeallit_html: guide.advbeallit,
-  txt_leir_credit1_html: guide.credit1,
+  ...chapterTexts(chapter, guide, eloKartya),
   txt_otherapps: "Kattints ide, és nézd meg<br>a többi appomat a Google Playen!",
-  txt_leir_credit2_html: guide.credit2,
   txt_next: "Következő:",
 
   txt_setacc: "Fiókbeállítások",

@@ -1,10 +1,11 @@
+import { type ChapterTitles, chapterTexts } from "./chapter-texts.ts";
 import detector from "./detector-rus.ts";
 import type { Table } from "./eng.ts";
 import { eloKartya } from "./guide/live-rus.ts";
 import * as guide from "./guide/rus.ts";
 
 // Fourteen labels are too long for one phone row in Russian and break onto two lines.
-const chapter = {
+const chapter: ChapterTitles = {
   guide1: "Как пользоваться<br>детектором",
   guide2: "Секретный метод",
   guide3: "Трюк с картами",
@@ -27,29 +28,8 @@ export default {
   txt_bezarom: "Да",
   txt_megsem: "отменить",
 
-  txt_menu_guide_1: chapter.guide1,
-  txt_menu_guide_2: chapter.guide2,
-  txt_menu_guide_3: chapter.guide3,
-  txt_menu_beallit: chapter.beallit,
-  txt_menu_probeallit: chapter.probeallit,
-  txt_menu_advbeallit: chapter.advbeallit,
-  txt_menu_credit: chapter.credit,
-  txt_leir_guide_1: chapter.guide1,
-  txt_leir_guide_2: chapter.guide2,
-  txt_leir_guide_3: chapter.guide3,
-  txt_leir_beallit: chapter.beallit,
-  txt_leir_probeallit: chapter.probeallit,
-  txt_leir_advbeallit: chapter.advbeallit,
-  txt_leir_credit: chapter.credit,
-  txt_leir_guide_1_html: guide.guide1,
-  txt_leir_guide_2_html: guide.guide2,
-  txt_leir_guide_3_html: guide.guide3 + eloKartya,
-  txt_leir_beallit_html: guide.beallit,
-  txt_leir_probeallit_html: guide.probeallit,
-  txt_leir_advbeallit_html: guide.advbeallit,
-  txt_leir_credit1_html: guide.credit1,
+  ...chapterTexts(chapter, guide, eloKartya),
   txt_otherapps: "Нажмите здесь и посмотрите мои другие приложения в Google Play!",
-  txt_leir_credit2_html: guide.credit2,
   txt_next: "Далее:",
 
   txt_setacc: "Настройки аккаунта",

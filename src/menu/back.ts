@@ -25,7 +25,7 @@ export function backAction(state: Holvanmost | null): BackAction {
 /** The back key: closes what is open, then steps back by the navigation state. */
 export function visszalep(m: Menu): void {
   // before the widgets exist there is nothing to go back to
-  if (!m.tk) return;
+  if (!m.w) return;
   if (m.bezarva) {
     visszater(m);
     return;

@@ -1,7 +1,8 @@
 // Constants fixed for a build; never stored.
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
 import { app_version } from "../app-version.ts";
 
-export const app_azonosito = "lumvera";
+export const app_azonosito = APP_AZONOSITO;
 export { app_version };
 
 // The maker's developer pages in the two app stores; set at build time (README, "Build settings").

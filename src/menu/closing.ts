@@ -1,13 +1,12 @@
 import { txt } from "../languages/texts.ts";
+import { byId } from "../markup.ts";
 import { leiras_oldal } from "./navigation.ts";
 import type { Menu } from "./state.ts";
-import { byId } from "./state.ts";
 
 const EXIT_DELAY_MS = 500;
 
 /** The exit dialog, made once with the texts of the language then loaded. */
 export function bezaras_dialog_keszit(m: Menu): void {
-  if (!m.tk) return;
   m.bezaras_dialog = m.tk.dialog({
     title: txt("txt_bezaras"),
     text: txt("txt_kilep_biztos"),

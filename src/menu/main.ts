@@ -1,16 +1,12 @@
 import { menuTables } from "../languages/menu-tables.ts";
-import { isLanguageCode } from "../languages/texts.ts";
+import { prefetchLanguage } from "../languages/texts.ts";
 import { browserDeviceDetails } from "../platform/device-details.ts";
 import { startOffline } from "../platform/offline.ts";
 import { webPlatform } from "../platform/web.ts";
 import { webMenuPlatform } from "../platform/web-menu.ts";
 import { showOfflineBanner } from "./offline-banner.ts";
 import { menuReady, onDeviceReady } from "./startup.ts";
-
-// The chosen table downloads while the PIN vault opens; the start-up's own load then finds it ready.
-function prefetchLanguage(code: string | null): void {
-  if (code !== null && isLanguageCode(code)) void menuTables[code]().catch(() => {});
-}
+import { startToolkit } from "./toolkit-web.ts";
 
 // A start-up that broke (markup and script out of step after a half-finished update) must not leave
 // the screen black: the menu shows whatever was made before the fault, and what was wired still answers.
@@ -23,11 +19,13 @@ function showMenuAnyway(): void {
   root.style.opacity = "1";
 }
 
-void webPlatform((store) => prefetchLanguage(store.getItem("valasztott_nyelv")), {
+void webPlatform((store) => prefetchLanguage(menuTables, store.getItem("valasztott_nyelv")), {
   readDetails: browserDeviceDetails,
 })
   .then((p) => {
-    const m = onDeviceReady(webMenuPlatform(p), document);
+    const root = document.getElementById("oldalam") as HTMLElement;
+    const tk = startToolkit(root, (run) => p.clock.requestFrame(run));
+    const m = onDeviceReady(webMenuPlatform(p), document, tk);
     const banner = document.getElementById("offline_allapot");
     if (banner) showOfflineBanner(banner, startOffline(), m.s.valasztott_nyelv);
     return menuReady(m);

@@ -1,12 +1,13 @@
+import { byId } from "../markup.ts";
 import { email_valasztas_uj } from "./account.ts";
 import { visszater } from "./back.ts";
 import { kilepes } from "./closing.ts";
+import { tobbtrukkom } from "./more-tricks.ts";
 import { leiras_oldal, menupont } from "./navigation.ts";
 import { regid_kiir } from "./registration.ts";
 import { bindShowCheck } from "./show-check/menu-entry.ts";
+import { inditas } from "./start-detector.ts";
 import type { Menu } from "./state.ts";
-import { byId } from "./state.ts";
-import { inditas, tobbtrukkom } from "./trick.ts";
 
 function onTap(el: Element, run: () => void): void {
   el.addEventListener("click", (e) => {
@@ -30,11 +31,11 @@ export function bindNavigation(m: Menu): void {
     onTap(el, () => leiras_oldal(m, pageOf(el)));
   for (const el of doc.querySelectorAll(".panelpont")) {
     onTap(el, () => {
-      m.tk?.closePanel();
+      m.tk.closePanel();
       leiras_oldal(m, pageOf(el));
     });
   }
-  for (const el of doc.querySelectorAll(".panelnyito")) onTap(el, () => m.tk?.openPanel());
+  for (const el of doc.querySelectorAll(".panelnyito")) onTap(el, () => m.tk.openPanel());
   // the forward arrow turns the page the moment it is touched
   for (const el of doc.querySelectorAll(".elore")) {
     el.addEventListener("pointerdown", (e) => {

@@ -1,17 +1,18 @@
 import { bindGuideBodies, elvalasztas, guideTexts, hideMissingMedia } from "../languages/binding.ts";
+import { GUIDE_CHAPTERS } from "../languages/guide-chapters.ts";
 import { keepGuideMediaOffline } from "../languages/guide-media.ts";
+import { byId } from "../markup.ts";
 import type { Menu, Tab } from "./state.ts";
-import { byId } from "./state.ts";
 
-/** The seven guide pages, 1 to 7; page 7 is the credits page. */
-export const GUIDE_PAGES = 7;
+/** The guide's pages, from 1: one per chapter, then the credits page. */
+export const GUIDE_PAGES = GUIDE_CHAPTERS.length + 1;
 
 export type GuidePage = number | "";
 
 /** Switches tab; whatever guide page was open closes, and User Guide opens on its index. */
 export function menupont(m: Menu, tab: Tab): void {
   leiras_oldal(m, "");
-  m.tk?.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
+  m.tk.showView(byId(m.doc, tab), byId(m.doc, `ful_${tab}`));
   if (tab === "userguide") leirasok_kotese(m);
   hidealsomenu(m);
   m.holvanmost = tab;
@@ -27,8 +28,7 @@ export function leiras_oldal(m: Menu, n: GuidePage): void {
     leirasok_kotese(m);
     const page = byId(m.doc, `oldal${n}`);
     page.hidden = false;
-    const body = page.querySelector(".page-content");
-    if (body) body.scrollTop = 0;
+    m.tk.pageToTop(page);
     for (const video of page.querySelectorAll<HTMLVideoElement>(`video.${m.s.valasztott_nyelv}-video-${n}`)) {
       // a clip that is missing or refused simply does not play
       void video.play()?.catch(() => {});

@@ -6,6 +6,7 @@ import { registrationReply, registrationUrl } from "../services/registration.ts"
 import { registrationBase } from "../services/registration-base.ts";
 import { emailje_mutat } from "./account-field.ts";
 import { app_version } from "./build.ts";
+import type { Toolkit } from "./toolkit.ts";
 
 export const UZENET_KESLELTETES_MS = 5000;
 
@@ -25,11 +26,6 @@ export interface RegistrationMenu {
   uzenzito: TimerHandle;
   /** the device's details once read (`eszkoz_olvas`); until then a registration waits for them */
   eszkoz?: DeviceDetails | null;
-}
-
-/** The toolkit's in-app alert, showing both of its texts as text. */
-export interface ToolkitAlert {
-  alert(title: string, text: string): void;
 }
 
 /**
@@ -115,7 +111,7 @@ export function uzenet_ablak(p: Pick<Platform, "confirm">, title: string, text: 
   void p.confirm({ title, message: text, buttons: ["OK"] });
 }
 
-/** The version line's tap; the toolkit exists from the menu's second phase, before anything can be tapped. */
-export function regid_kiir(m: { s: { regid: string }; tk: ToolkitAlert | null }): void {
-  m.tk?.alert("Registration ID", m.s.regid);
+/** The version line's tap. */
+export function regid_kiir(m: { s: { regid: string }; tk: Pick<Toolkit, "alert"> }): void {
+  m.tk.alert("Registration ID", m.s.regid);
 }

@@ -1,4 +1,5 @@
 // The Settings tab's rules, as pure functions of the settings they read.
+import { isPin, pinTooLong } from "../../contract/formats.ts";
 import type { OsName } from "../platform/platform.ts";
 import { designOf, NOT_SET } from "../settings/values.ts";
 
@@ -53,11 +54,6 @@ export function rowVisibility(
   };
 }
 
-/** The dot colour the picker edits: the current design's own. */
-export function dotColourOf(dizajn: string, light: string, dark: string): string {
-  return designOf(dizajn) === "light" ? light : dark;
-}
-
 /** A font id as its row shows it: "encode" is "Encode". */
 export function fontLabel(id: string): string {
   return id.charAt(0).toUpperCase() + id.slice(1);
@@ -84,10 +80,10 @@ export function webFieldText(value: string): string {
 
 /** While a PIN is typed: more than 8 characters, or one that is not a digit, can never be taken. */
 export function pinWarning(typed: string): boolean {
-  return typed.length > 8 || /[^0-9]/.test(typed);
+  return pinTooLong(typed) || /[^0-9]/.test(typed);
 }
 
 /** The PINs the service takes, the same on both sides. */
 export function pinAcceptable(pin: string): boolean {
-  return /^[0-9]{4,8}$/.test(pin);
+  return isPin(pin);
 }

@@ -1,18 +1,12 @@
 // The Settings tab's setters: each writes its key to the store (the PIN to the protected store) and to
 // the menu's own copy together, in the stored form the detector reads.
+import { LANGUAGES } from "../../contract/languages.ts";
 import { txt } from "../languages/texts.ts";
+import { byId } from "../markup.ts";
 import { type Form, isOneOf } from "../settings/forms.ts";
 import { type MenuSettings, type SettingKey, settingRow } from "../settings/schema.ts";
+import { type BarDirection, type Corner, type Design, dotColourKey, NOT_SET } from "../settings/values.ts";
 import {
-  type BarDirection,
-  type Corner,
-  type Design,
-  designOf,
-  LANGUAGES,
-  NOT_SET,
-} from "../settings/values.ts";
-import {
-  dotColourOf,
   fontLabel,
   pinAcceptable,
   type SwitchKey,
@@ -27,9 +21,8 @@ import {
   showSwatch,
   steppedText,
 } from "./settings-view.ts";
+import { zenehang } from "./sound-preview.ts";
 import type { Menu, StepperKey, ToggleKey } from "./state.ts";
-import { byId } from "./state.ts";
-import { zenehang } from "./trick.ts";
 
 export function tarol<K extends SettingKey>(m: Menu, key: K, value: MenuSettings[K]): void {
   m.s[key] = value;
@@ -42,7 +35,7 @@ export function uj_dizajn(m: Menu, d: Design): void {
   tarol(m, "dizajn", d);
   applyDesignRows(m);
   // each design keeps its own dot colour; the picker now edits this one's
-  m.pixelcolor = dotColourOf(d, m.s.pixelcolor_light, m.s.pixelcolor_dark);
+  m.pixelcolor = m.s[dotColourKey(d)];
   showSwatch(m, "pixelcolor", m.pixelcolor);
 }
 
@@ -104,7 +97,7 @@ export function csikszin_beallit(m: Menu, hex: string): void {
 
 /** Writes only the current design's dot colour; the other design's stays. */
 export function pixelcolor_beallit(m: Menu, hex: string): void {
-  tarol(m, designOf(m.s.dizajn) === "light" ? "pixelcolor_light" : "pixelcolor_dark", hex);
+  tarol(m, dotColourKey(m.s.dizajn), hex);
   m.pixelcolor = hex;
   byId(m.doc, "minta_pixelcolor").style.backgroundColor = hex;
 }

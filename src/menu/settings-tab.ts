@@ -1,13 +1,14 @@
 // The Settings tab: its widgets, made once per menu start, and `setbetolt`, which fills them.
 import { txt } from "../languages/texts.ts";
+import { byId } from "../markup.ts";
 import { stepperText } from "../settings/forms.ts";
 import { STEPPERS } from "../settings/schema.ts";
-import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES } from "../settings/values.ts";
+import { BAR_DIRECTIONS, CORNERS, DESIGNS, DISPLAY_MODES, dotColourKey } from "../settings/values.ts";
 import { fiok_kiir } from "./account.ts";
 import { app_version } from "./build.ts";
 import { androidos_mutat, hidealsomenu } from "./navigation.ts";
 import { uj_displaymode } from "./scaling.ts";
-import { dotColourOf, fontLabel, pinWarning, webFieldText, webRowText } from "./settings-rules.ts";
+import { fontLabel, pinWarning, webFieldText, webRowText } from "./settings-rules.ts";
 import {
   cimfelirat_beallit,
   csikszin_beallit,
@@ -31,7 +32,6 @@ import {
   steppedText,
 } from "./settings-view.ts";
 import type { Menu, SettingsWidgets, StepperKey, ToggleKey } from "./state.ts";
-import { byId } from "./state.ts";
 import { watchWrites } from "./unsaved-mark.ts";
 
 export const TOGGLES: readonly ToggleKey[] = [
@@ -64,9 +64,7 @@ function megnyilt(m: Menu): void {
 
 /** Creates the Settings tab's widgets, once per menu start, with the texts of the loaded language. */
 export function beallitasok_keszit(m: Menu): void {
-  const tk = m.tk;
-  if (!tk) return;
-  const { doc, s } = m;
+  const { doc, s, tk } = m;
   const sheet = (key: string, onClose: () => void = () => {}) =>
     tk.sheet(byId(doc, `lap_${key}`), { row: byId(doc, `sor_${key}`), onOpen: () => megnyilt(m), onClose });
   const setters = {
@@ -142,7 +140,7 @@ function bindTitleField(m: Menu): void {
   // the keyboard will cover the lower half: the field comes to rest near the top first
   field.addEventListener("click", () => {
     const top = scroller.scrollTop + field.getBoundingClientRect().top - TITLE_REST_PX;
-    m.tk?.scrollTo(scroller, Math.max(0, top), TITLE_SCROLL_MS);
+    m.tk.scrollTo(scroller, Math.max(0, top), TITLE_SCROLL_MS);
   });
   field.addEventListener("change", () => {
     if (field.value !== m.s.cimfelirat) cimfelirat_beallit(m, field.value);
@@ -154,9 +152,8 @@ function bindTitleField(m: Menu): void {
 
 /** The two colour pickers, loaded on their own after the menu is shown; nothing waits for them. */
 export function szinvalasztok_betolt(m: Menu): void {
-  const tk = m.tk;
-  const w = m.w;
-  if (!tk || !w) return;
+  const { tk, w } = m;
+  if (!w) return;
   const open = (key: "csikszin" | "pixelcolor", value: string, set: (hex: string) => void) =>
     tk
       .colourPicker({
@@ -201,7 +198,7 @@ export function setbetolt(m: Menu): void {
     highlightEntry(m, key, s[key]);
     byId(doc, `ertek_${key}`).textContent = txt(`txt_${s[key]}`);
   }
-  m.pixelcolor = dotColourOf(s.dizajn, s.pixelcolor_light, s.pixelcolor_dark);
+  m.pixelcolor = s[dotColourKey(s.dizajn)];
   showSwatch(m, "pixelcolor", m.pixelcolor);
   showSwatch(m, "csikszin", s.csikszin);
   // a value not set yet is an empty field and a "not set" row, not five question marks or stars

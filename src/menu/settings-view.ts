@@ -1,10 +1,10 @@
 // What the Settings tab shows of the settings: rows shown and hidden, highlights, swatches, values.
 import { txt } from "../languages/texts.ts";
+import { byId } from "../markup.ts";
 import { stepperText } from "../settings/forms.ts";
 import { STEPPERS } from "../settings/schema.ts";
 import { rowVisibility } from "./settings-rules.ts";
 import type { Menu, StepperKey } from "./state.ts";
-import { byId } from "./state.ts";
 
 export function steppedText(m: Menu, key: StepperKey): string {
   return stepperText(STEPPERS[key], m.s[key], txt);

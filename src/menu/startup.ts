@@ -13,9 +13,9 @@ import { keepGuideOffline, menupont } from "./navigation.ts";
 import { eszkoz_olvas, save_device, uzenet_idozit } from "./registration.ts";
 import { ujkeparany } from "./scaling.ts";
 import { beallitasok_keszit, setbetolt, szinvalasztok_betolt } from "./settings-tab.ts";
+import { inditas } from "./start-detector.ts";
 import { createMenu, type Menu } from "./state.ts";
-import { startToolkit } from "./toolkit.ts";
-import { inditas } from "./trick.ts";
+import type { Toolkit } from "./toolkit.ts";
 
 const AUTOSTART_MS = 500;
 const FADE_DELAY_MS = 500;
@@ -28,11 +28,14 @@ const IN_VIEW_MS = FADE_DELAY_MS + FADE_MS;
 
 const ready = new WeakMap<Menu, Promise<void>>();
 
-/** Phase 1: everything that needs no language table, ending with the display scaling. */
-export function onDeviceReady(p: MenuPlatform, doc: Document): Menu {
+/**
+ * Phase 1: everything that needs no language table, ending with the display scaling. The toolkit is
+ * started already; its widgets are made in phase 2, with the texts of the loaded language.
+ */
+export function onDeviceReady(p: MenuPlatform, doc: Document, tk: Toolkit): Menu {
   p.hideStatusBar();
   // the settings store is open; account state, flags, the trick settings, display mode and language
-  const m = createMenu(p, doc, loadForMenu(p.store, p.secrets, p.device));
+  const m = createMenu(p, doc, loadForMenu(p.store, p.secrets, p.device), tk);
   if (p.device.onDevice) {
     if (p.device.os === "android") p.onBack(() => visszalep(m));
     p.keepAwake();
@@ -63,7 +66,6 @@ export async function set_language(m: Menu): Promise<void> {
   // them. The guide's bodies they break are bound at its first opening, which hyphenates them then.
   m.p.clock.setTimeout(() => void elvalasztas(doc, m.s.valasztott_nyelv).catch(() => {}), IN_VIEW_MS);
   const root = doc.getElementById("oldalam") as HTMLElement;
-  m.tk = startToolkit(root, (run) => m.p.clock.requestFrame(run));
   beallitasok_keszit(m);
   bezaras_dialog_keszit(m);
   bindNavigation(m);
@@ -79,7 +81,7 @@ export function app_betoltve(m: Menu): void {
   setbetolt(m);
   // the start-up's moment, for the browser's performance tools and the benchmark, which reads it
   // afterwards rather than putting a script of its own into the page while it starts
-  performance.mark("app_betoltve");
+  m.p.mark("app_betoltve");
 }
 
 export function auto_inditas(m: Menu): void {
@@ -93,10 +95,8 @@ export function auto_inditas(m: Menu): void {
   const root = m.doc.getElementById("oldalam") as HTMLElement;
   fadeInLater(p.clock, root, FADE_DELAY_MS, FADE_MS);
   m.holvanmost = "home";
-  if (!s.kilepett && s.email_kivalasztva === "") {
-    s.email_kivalasztva = "";
-    email_valasztas(m);
-  }
+  // the e-mail read at the start is the empty text when none was stored
+  if (!s.kilepett && s.email_kivalasztva === "") email_valasztas(m);
   if (s.kilepett) menupont(m, "settings");
   s.kilepett = false;
   p.store.setItem("kilepett", "false");

@@ -2,6 +2,7 @@ import type { DeviceDetails, MenuPlatform } from "../platform/platform.ts";
 import { type TimerHandle, timerHandle } from "../platform/timer.ts";
 import type { MenuSettings } from "../settings/load.ts";
 import type { STEPPERS } from "../settings/schema.ts";
+import { dotColourKey } from "../settings/values.ts";
 import type {
   ColourPicker,
   ModalDialog,
@@ -49,9 +50,10 @@ export interface Menu {
   uzenzito: TimerHandle;
   /** the device's details once read, from early in the start-up, for the registration */
   eszkoz?: DeviceDetails | null;
-  /** the toolkit, from phase 2 on; before it the back key does nothing */
-  tk: Toolkit | null;
+  /** the touch UI toolkit, made before the menu starts; its widgets are made in phase 2 */
+  tk: Toolkit;
   bezaras_dialog: ModalDialog | null;
+  /** from phase 2 on; before them the back key does nothing */
   w: SettingsWidgets | null;
   /** the dot colour of the current design, which the dot colour picker edits */
   pixelcolor: string;
@@ -59,7 +61,7 @@ export interface Menu {
   bezarva: boolean;
 }
 
-export function createMenu(p: MenuPlatform, doc: Document, s: MenuSettings): Menu {
+export function createMenu(p: MenuPlatform, doc: Document, s: MenuSettings, tk: Toolkit): Menu {
   return {
     p,
     doc,
@@ -68,16 +70,10 @@ export function createMenu(p: MenuPlatform, doc: Document, s: MenuSettings): Men
     vannet: true,
     autozito: timerHandle(p.clock),
     uzenzito: timerHandle(p.clock),
-    tk: null,
+    tk,
     bezaras_dialog: null,
     w: null,
-    pixelcolor: s.pixelcolor_dark,
+    pixelcolor: s[dotColourKey(s.dizajn)],
     bezarva: false,
   };
-}
-
-export function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
-  const el = doc.getElementById(id);
-  if (!el) throw new Error(`menu markup lacks #${id}`);
-  return el as T;
 }

@@ -12,10 +12,8 @@ export function markUnsaved(m: Menu, key: string, kept: boolean): void {
     return;
   }
   if (!mark) {
-    mark = m.doc.createElement("div");
-    mark.className = "item-footer nemmentve";
+    mark = m.tk.rowNote(row, "nemmentve");
     mark.setAttribute("role", "status");
-    (row.querySelector(".item-title") ?? row).append(mark);
   }
   mark.textContent = txt("txt_nemmentve");
 }

@@ -1,37 +1,14 @@
 // A browser has no account picker, so the platform asks in a small sheet of its own instead. The field
 // is an e-mail field with autocomplete="email", so the phone's keyboard and autofill offer the
 // addresses the device knows. Like a system picker it speaks the device's language, not the app's.
+import { isEmailAddress } from "../../contract/formats.ts";
 import "./account-sheet.css";
-
-interface SheetTexts {
-  title: string;
-  label: string;
-  cancel: string;
-  ok: string;
-}
-
-export const TEXTS: Readonly<Record<"en" | "hu" | "ru", SheetTexts>> = {
-  en: { title: "Choose an account", label: "E-mail address", cancel: "Cancel", ok: "OK" },
-  hu: { title: "Fiók kiválasztása", label: "E-mail-cím", cancel: "Mégse", ok: "OK" },
-  ru: { title: "Выберите аккаунт", label: "Адрес электронной почты", cancel: "Отмена", ok: "ОК" },
-};
-
-function textsFor(lang: string): SheetTexts {
-  const primary = lang.toLowerCase().split("-")[0];
-  return primary === "hu" || primary === "ru" ? TEXTS[primary] : TEXTS.en;
-}
-
-// The form an e-mail field accepts, written out so the answer does not depend on one browser's check.
-const EMAIL_FORM =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_FORM.test(text);
-}
+import { languageOfTag } from "../../contract/languages.ts";
+import { SHEET_TEXTS } from "./account-sheet-texts.ts";
 
 /** Opens the sheet; `answer` runs once with a valid address, and not at all when the sheet is left. */
 export function showAccountSheet(doc: Document, lang: string, answer: (email: string) => void): void {
-  const t = textsFor(lang);
+  const t = SHEET_TEXTS[languageOfTag(lang) ?? "eng"];
   const dialog = doc.createElement("dialog");
   dialog.className = "account-sheet";
   dialog.setAttribute("aria-labelledby", "account-sheet-title");

@@ -5,26 +5,39 @@ import type { DeviceKey, OsName } from "./platform.ts";
 export interface UserAgentFacts {
   os: OsName;
   onDevice: boolean;
+  /** "" where the string names none: Firefox, a desktop */
   model: string;
+  /** the system's version, "" where the string names none */
+  version: string;
+}
+
+function agentModel(ua: string, desktopIpad: boolean): string {
+  if (/iPad/.test(ua) || desktopIpad) return "iPad";
+  if (/iPhone/.test(ua)) return "iPhone";
+  if (/iPod/.test(ua)) return "iPod";
+  const named = /;\s*([^;)]+)\sBuild\//.exec(ua)?.[1] ?? /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1] ?? "";
+  // Firefox puts the form factor where others put the model
+  return named === "Mobile" || named === "Tablet" ? "" : named.trim();
+}
+
+function agentVersion(ua: string): string {
+  const android = /Android ([\d.]+)/.exec(ua)?.[1];
+  if (android) return android;
+  return /OS (\d+(?:_\d+)*) like Mac OS X/.exec(ua)?.[1]?.replaceAll("_", ".") ?? "";
 }
 
 /**
- * The system and model a user agent names. An iPad in desktop mode calls itself a Macintosh; its touch
- * points give it away.
+ * The system, model and version a user agent names. An iPad in desktop mode calls itself a Macintosh;
+ * its touch points give it away.
  */
 export function userAgentFacts(ua: string, maxTouchPoints: number): UserAgentFacts {
   const desktopIpad = ua.includes("Macintosh") && maxTouchPoints > 1;
   const ios = /iPhone|iPad|iPod/.test(ua) || desktopIpad;
-  const model =
-    /iPad/.test(ua) || desktopIpad
-      ? "iPad"
-      : /iPhone/.test(ua)
-        ? "iPhone"
-        : (/;\s*([^;)]+)\sBuild\//.exec(ua)?.[1] ?? /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1] ?? "");
   return {
     os: ios ? "ios" : "android",
     onDevice: /Android|iPhone|iPad|iPod/.test(ua) || maxTouchPoints > 0,
-    model,
+    model: agentModel(ua, desktopIpad),
+    version: agentVersion(ua),
   };
 }
 

@@ -1,6 +1,7 @@
 // What the browser tells about the device. Chrome on Android freezes the model and the Android version
 // in its user-agent string ("Android 10; K"), so the real ones come from User-Agent Client Hints where
 // the browser offers them, and the user-agent string is only the fallback.
+import { userAgentFacts } from "./browser-names.ts";
 import { deviceId } from "./device-id.ts";
 import type { DeviceDetails, OsName } from "./platform.ts";
 
@@ -18,32 +19,22 @@ interface UserAgentData {
 
 const PLATFORM_NAMES: Readonly<Record<OsName, string>> = { android: "Android", ios: "iOS" };
 
-function agentModel(ua: string): string {
-  if (/iPad/.test(ua)) return "iPad";
-  if (/iPhone/.test(ua)) return "iPhone";
-  if (/iPod/.test(ua)) return "iPod";
-  const named = /;\s*([^;)]+)\sBuild\//.exec(ua)?.[1] ?? /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1] ?? "";
-  // Firefox puts the form factor where others put the model
-  return named === "Mobile" || named === "Tablet" ? "" : named;
-}
-
-function agentVersion(ua: string): string {
-  const android = /Android ([\d.]+)/.exec(ua)?.[1];
-  if (android) return android;
-  return /OS (\d+(?:_\d+)*) like Mac OS X/.exec(ua)?.[1]?.replaceAll("_", ".") ?? "";
-}
-
-/** Model, platform name and version from the hints first, then from the user-agent string. */
+/**
+ * Model, platform name and version from the hints first, then from the user-agent string. A model
+ * neither names is reported as none: the whole string in its place would be no model, and longer
+ * than the service takes for one.
+ */
 export function describeDevice(
   ua: string,
   hints: AgentHints | null,
   os: OsName,
+  maxTouchPoints = 0,
 ): Pick<DeviceDetails, "model" | "platform" | "version"> {
+  const facts = userAgentFacts(ua, maxTouchPoints);
   return {
-    // a model the string cannot name is better reported as the whole string than as nothing
-    model: hints?.model || agentModel(ua) || ua,
+    model: hints?.model || facts.model,
     platform: hints?.platform || PLATFORM_NAMES[os],
-    version: hints?.platformVersion || agentVersion(ua),
+    version: hints?.platformVersion || facts.version,
   };
 }
 
@@ -60,7 +51,7 @@ async function agentHints(): Promise<AgentHints | null> {
 }
 
 export async function browserDeviceDetails(os: OsName, lang: string): Promise<DeviceDetails> {
-  const described = describeDevice(navigator.userAgent, await agentHints(), os);
+  const described = describeDevice(navigator.userAgent, await agentHints(), os, navigator.maxTouchPoints);
   return { uuid: deviceId(() => localStorage), ...described, lang };
 }
 

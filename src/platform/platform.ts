@@ -1,5 +1,6 @@
 // The one seam between the trick and the device. Screens receive a Platform at start and reach every
 // device facility through it, so the browser and the tests can each supply their own.
+import type { Probes } from "./probes.ts";
 
 export type OsName = "android" | "ios";
 
@@ -80,6 +81,9 @@ export interface DeviceDetails {
   lang: string;
 }
 
+/** Stops what was started; a second call does nothing. */
+export type Release = () => void;
+
 /** A reading of the orientation sensor; browsers report null angles before the sensor has data. */
 export type OrientationHandler = (beta: number | null, gamma: number | null) => void;
 
@@ -125,13 +129,24 @@ export interface Platform {
   /** Runs `done` once every file has loaded and can be drawn at once, or has failed to. */
   whenLoaded(files: ScreenFiles, done: () => void): void;
   vibrate(ms: number): void;
-  keepAwake(): void;
-  hideStatusBar(): void;
+  /**
+   * Keeps the screen awake, taken again whenever the page comes back into view; `onHeld` hears each
+   * time whether the browser granted it.
+   */
+  keepAwake(onHeld?: (held: boolean) => void): Release;
+  /** Full screen without system bars from the first touch, where the browser allows it. */
+  hideStatusBar(): Release;
   lockPortrait(): void;
-  onOrientation(handler: OrientationHandler): void;
+  /** Every orientation reading, readings without numbers included. */
+  onOrientation(handler: OrientationHandler): Release;
   /** Asks for motion data where the browser wants a user's consent; call from a tap. */
   requestMotionPermission(): Promise<boolean>;
-  onKey(handler: (key: DeviceKey) => void): void;
+  /**
+   * Every key press, and the back key or gesture as `back`: the detector's key for it (null for one it
+   * ignores) and its name as the browser gives it. The default action of the detector's keys is
+   * suppressed, and the page stays through back.
+   */
+  onKey(handler: (key: DeviceKey | null, name: string) => void): Release;
   /** Runs `handler` with the page's new size in px whenever it changes (the phone turned, a bar came). */
   onResize(handler: (width: number, height: number) => void): void;
   /** Resolves with the index of the chosen button, or -1 when closed without one. */
@@ -141,6 +156,8 @@ export interface Platform {
   deviceDetails(): Promise<DeviceDetails>;
   /** Replaces the current screen by another page of the app. */
   replacePage(page: "index.html" | "detector.html"): void;
+  /** Puts a named moment on the page's timeline, for the browser's performance tools and the benches. */
+  mark(name: string): void;
 }
 
 /** The menu screen's further facilities; the detector page carries none of them. */
@@ -151,8 +168,13 @@ export interface MenuPlatform extends Platform {
   setViewport(zoom: number, width: number | "device-width"): void;
   /** Full screen without system bars where the browser allows it now; a refusal is ignored. */
   enterFullscreen(): void;
-  /** The back key or back gesture; the app stays on its page and the handler decides. */
-  onBack(handler: () => void): void;
+  /** Whether the page may go full screen at all. */
+  fullscreenAvailable(): boolean;
+  /**
+   * The back key or back gesture; the app stays on its page and the handler decides. The menu key is
+   * taken from the system; every other key keeps its default action.
+   */
+  onBack(handler: () => void): Release;
   /** Asks the system to close the app's window; a browser may refuse without saying so. */
   closeApp(): void;
   /** Hands an address to the system (store app or browser), outside the app. */
@@ -164,4 +186,6 @@ export interface MenuPlatform extends Platform {
   knownDeviceDetails(): DeviceDetails | null;
   /** Copies files of the app into a named cache for offline use; one that cannot be fetched is skipped. */
   keepForOffline(cacheName: string, urls: readonly string[]): Promise<void>;
+  /** What the show check asks of the device beyond the screens' own needs. */
+  probes(): Promise<Probes>;
 }

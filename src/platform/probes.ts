@@ -1,31 +1,10 @@
-// What the show check asks of the device beyond the screens' own needs: listeners it can release again,
-// and facts about the browser that the trick itself never looks at.
-import type { DeviceKey, OrientationHandler } from "./platform.ts";
-
-/** Stops what was started; a second call does nothing. */
-export type Release = () => void;
+// What the show check asks of the browser beyond the screens' own needs: facts the trick itself never
+// looks at. The sensors, keys, wake lock and full screen it checks are the screens' own (platform.ts).
 
 /** The build's list of the files the detector needs, beside the pages. */
 export const DETECTOR_FILES = "detector-files.json";
 
-export interface WakeLockHold {
-  held: boolean;
-  release: Release;
-}
-
 export interface Probes {
-  /** Every orientation reading, readings without numbers included, until released. */
-  watchOrientation(handler: OrientationHandler): Release;
-  /**
-   * Every key press but back: its name and the detector's key for it, or null for a key the detector
-   * ignores. The default action of the detector's keys is suppressed, as on the detector.
-   */
-  watchKeys(handler: (name: string, key: DeviceKey | null) => void): Release;
-  /** Takes the screen's wake lock as the detector does; `held` says whether the browser granted it. */
-  holdWakeLock(): Promise<WakeLockHold>;
-  fullscreenAvailable(): boolean;
-  /** Started from the home screen as an installed app rather than in a browser tab. */
-  standalone(): boolean;
   secureContext(): boolean;
   /** The service worker answers this page's requests. */
   workerControls(): boolean;

@@ -3,6 +3,9 @@ import { guardBack } from "./back-guard.ts";
 import { keepDeviceDetails, lastDeviceDetails } from "./device-details.ts";
 import { keepForOffline } from "./media-cache.ts";
 import type { MenuPlatform, Platform } from "./platform.ts";
+import { releaseAll } from "./release.ts";
+import { askFullscreen, fullscreenAvailable, keepOutOfFullscreen } from "./web-fullscreen.ts";
+import { listenKeys } from "./web-keys.ts";
 
 function applyViewport(content: string): void {
   // a fresh element rather than a changed one: a changed content is not always taken up again
@@ -15,21 +18,6 @@ function applyViewport(content: string): void {
 
 /** The longest a page replacement waits for the protected store to finish a write. */
 const SEAL_WAIT_MS = 2000;
-
-/**
- * Full screen in a browser tab, where the browser allows it now. Chromium shows a full-screen page at
- * zoom 1 over the device's own width whatever its viewport settings say, so a menu scaled for a phone
- * or tablet stays out of it; the installed app runs full screen anyway, from its manifest.
- */
-let zoomFixed = false;
-
-function askFullscreen(): void {
-  const el = document.documentElement;
-  if (zoomFixed || document.fullscreenElement || !el.requestFullscreen) return;
-  // outside a user gesture the browser refuses, and its refusal drops the zoom as well
-  if (!window.event?.isTrusted) return;
-  void el.requestFullscreen({ navigationUI: "hide" }).catch(() => {});
-}
 
 export function webMenuPlatform(p: Platform): MenuPlatform {
   const secrets = p.secrets as Platform["secrets"] & { settled?: () => Promise<void> };
@@ -54,30 +42,23 @@ export function webMenuPlatform(p: Platform): MenuPlatform {
     },
     online: () => navigator.onLine !== false,
     setViewport(zoom, width) {
-      zoomFixed = zoom !== 1 || width !== "device-width";
+      keepOutOfFullscreen(zoom !== 1 || width !== "device-width");
       applyViewport(
         `width=${width}, initial-scale=${zoom}, minimum-scale=${zoom}, maximum-scale=${zoom}, viewport-fit=contain`,
       );
     },
-    hideStatusBar() {
-      // full screen needs a user gesture: asked on the first touch
-      window.addEventListener("pointerdown", askFullscreen, { once: true, capture: true });
-    },
     enterFullscreen: askFullscreen,
+    fullscreenAvailable,
     onBack(handler) {
-      window.addEventListener(
-        "keydown",
-        (e) => {
-          if (e.key === "GoBack" || e.key === "BrowserBack") {
-            e.preventDefault();
-            if (!e.repeat) handler();
-          } else if (e.key === "ContextMenu") {
-            e.preventDefault();
-          }
+      // the menu's fields take every other key as typed
+      const keys = listenKeys(
+        (key) => key === "back" || key === "menu",
+        (key) => {
+          if (key === "back") handler();
         },
-        { capture: true },
       );
-      guardBack(handler);
+      const back = guardBack(handler);
+      return releaseAll(keys, back);
     },
     closeApp() {
       // honoured for windows that scripts or the system opened, such as an installed app's window
@@ -87,5 +68,7 @@ export function webMenuPlatform(p: Platform): MenuPlatform {
       window.open(url, "_blank", "noopener,noreferrer");
     },
     keepForOffline,
+    // loaded with the show check, the one screen that asks
+    probes: () => import("./web-probes.ts").then((m) => m.webProbes()),
   };
 }

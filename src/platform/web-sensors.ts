@@ -1,12 +1,15 @@
 import { guardBack } from "./back-guard.ts";
-import { deviceKeyOf } from "./browser-names.ts";
 import type { OrientationHandler, Platform } from "./platform.ts";
+import { releaseAll, releaseOnce } from "./release.ts";
+import { listenKeys } from "./web-keys.ts";
 
 /** The performer's secret inputs: the orientation sensor and the hardware keys. */
 export function webSensors(): Pick<Platform, "onOrientation" | "requestMotionPermission" | "onKey"> {
   return {
     onOrientation(handler: OrientationHandler) {
-      window.addEventListener("deviceorientation", (e) => handler(e.beta, e.gamma));
+      const listener = (e: DeviceOrientationEvent) => handler(e.beta, e.gamma);
+      window.addEventListener("deviceorientation", listener);
+      return releaseOnce(() => window.removeEventListener("deviceorientation", listener));
     },
     async requestMotionPermission() {
       const D = window.DeviceOrientationEvent as unknown as
@@ -20,18 +23,9 @@ export function webSensors(): Pick<Platform, "onOrientation" | "requestMotionPer
       }
     },
     onKey(handler) {
-      window.addEventListener(
-        "keydown",
-        (e) => {
-          const key = deviceKeyOf(e.key);
-          if (!key) return;
-          e.preventDefault();
-          // a held key or remote button repeats; one press is one switch
-          if (!e.repeat) handler(key);
-        },
-        { capture: true },
-      );
-      guardBack(() => handler("back"));
+      const keys = listenKeys(() => true, handler);
+      const back = guardBack(() => handler("back", "GoBack"));
+      return releaseAll(keys, back);
     },
   };
 }

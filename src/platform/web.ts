@@ -13,8 +13,11 @@ import { webSensors } from "./web-sensors.ts";
 import { localStore, openSecrets } from "./web-storage.ts";
 
 function deviceInfo(): DeviceInfo {
+  const { os, onDevice, model } = userAgentFacts(navigator.userAgent, navigator.maxTouchPoints);
   return {
-    ...userAgentFacts(navigator.userAgent, navigator.maxTouchPoints),
+    os,
+    onDevice,
+    model,
     language: navigator.language,
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
@@ -91,6 +94,9 @@ export async function webPlatform(
     },
     replacePage(page) {
       location.replace(page);
+    },
+    mark(name) {
+      performance.mark?.(name);
     },
   };
 }

@@ -1,11 +1,17 @@
 // The detector's end of the live link: one stream at a time, opened again with growing pauses after a
 // drop, a stall or a restarted service, and never opened while the device reports no network. Every
 // wait is on the screen's clock, so each rule here holds to the millisecond in a test.
+
+import {
+  eventStreamReader,
+  LIVE_STALL_MS,
+  type LiveEvent,
+  readLiveEvent,
+} from "../../contract/live-events.ts";
+import { LIVE_PATH } from "../../contract/service-paths.ts";
 import type { Clock, LiveStreams } from "../platform/platform.ts";
 import { timerHandle } from "../platform/timer.ts";
-import { eventStreamReader, LIVE_PATH, LIVE_STALL_MS, type LiveEvent, readLiveEvent } from "./live-events.ts";
-import { percentEncode } from "./percent-encode.ts";
-import { APP_AZONOSITO } from "./webcontrol.ts";
+import { credentialsQuery } from "./credentials-query.ts";
 
 /** Pauses before the next try: 1 s after a drop, doubling to half a minute while the tries fail. */
 export const RETRY_FIRST_MS = 1000;
@@ -22,7 +28,7 @@ export function liveUrl(base: string): string {
 }
 
 export function liveForm(uid: string, pin: string): string {
-  return `app=${percentEncode(APP_AZONOSITO)}&uid=${percentEncode(uid)}&pin=${percentEncode(pin)}`;
+  return credentialsQuery(uid, pin);
 }
 
 export interface LiveLink {

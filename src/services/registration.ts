@@ -1,11 +1,12 @@
+import { APP_AZONOSITO } from "../../contract/app-id.ts";
+import {
+  REGISTRATION_KEYS,
+  type RegistrationKey,
+  type RegistrationReplyBody,
+} from "../../contract/registration.ts";
+import { REGISTRATION_PATHS } from "../../contract/service-paths.ts";
 import type { OsName } from "../platform/platform.ts";
 import { percentEncode } from "./percent-encode.ts";
-import { APP_AZONOSITO } from "./webcontrol.ts";
-
-export const REGISTRATION_PATHS: Readonly<Record<OsName, string>> = {
-  android: "/android/save_account.php",
-  ios: "/ios/save_account.php",
-};
 
 /** What the device tells the service about itself; every field is text as the platform reports it. */
 export interface RegisteredDevice {
@@ -27,30 +28,31 @@ export function registrationUrl(
   device: RegisteredDevice,
   gmail: string,
 ): string {
-  const query: Array<[string, string]> = [
-    ["reg", "1"],
-    ["app", APP_AZONOSITO],
-    ["appver", appver],
-    ["uuid", device.uuid],
-    ["model", device.model],
-    ["platform", device.platform],
-    ["version", device.version],
-  ];
-  if (os === "android") query.push(["gmail", gmail]);
-  query.push(["lang", device.lang]);
+  const values: Record<RegistrationKey, string> = {
+    reg: "1",
+    app: APP_AZONOSITO,
+    appver,
+    uuid: device.uuid,
+    model: device.model,
+    platform: device.platform,
+    version: device.version,
+    gmail,
+    lang: device.lang,
+  };
+  const keys = REGISTRATION_KEYS.filter((k) => k !== "gmail" || os === "android");
   const root = base.replace(/\/+$/, "");
-  return `${root}${REGISTRATION_PATHS[os]}?${query.map(([k, v]) => `${k}=${percentEncode(v)}`).join("&")}`;
+  return `${root}${REGISTRATION_PATHS[os]}?${keys.map((k) => `${k}=${percentEncode(values[k])}`).join("&")}`;
 }
 
 /** The parts of a reply the menu acts on; `null` where the reply leaves the held value as it is. */
-export interface RegistrationReply {
+export interface RegistrationNews {
   /** a new pending developer message */
   uzenet: string | null;
   /** a new registration number, as the decimal text it is stored in */
   regid: string | null;
 }
 
-const NOTHING: RegistrationReply = { uzenet: null, regid: null };
+const NOTHING: RegistrationNews = { uzenet: null, regid: null };
 
 function positiveNumber(value: unknown): string | null {
   if (typeof value === "number") return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
@@ -64,7 +66,7 @@ function positiveNumber(value: unknown): string | null {
  * and `regid` count. A message flag without a text brings no message: an empty alert would tell the
  * performer nothing and would drop a message still waiting to be shown.
  */
-export function registrationReply(body: string): RegistrationReply {
+export function registrationReply(body: string): RegistrationNews {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -72,7 +74,7 @@ export function registrationReply(body: string): RegistrationReply {
     return NOTHING;
   }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return NOTHING;
-  const fields = parsed as Record<string, unknown>;
+  const fields = parsed as Partial<Record<keyof RegistrationReplyBody, unknown>>;
   const flagged = fields.msg === 1 || fields.msg === "1";
   const text = fields.uzenet;
   return {

@@ -1,9 +1,11 @@
 // The start-up rules that are more than "write the default when absent", one function each, named in
 // the schema's rows.
+
+import type { Language } from "../../contract/languages.ts";
 import type { DeviceInfo, TextStore } from "../platform/platform.ts";
 import { isOneOf, logikai } from "./forms.ts";
 import type { SettingRow, SpecialRule } from "./schema.ts";
-import { DISPLAY_MODES, type DisplayMode, type Language, LEGACY_SOUNDS, NOT_SET } from "./values.ts";
+import { DISPLAY_MODES, type DisplayMode, LEGACY_SOUNDS, NOT_SET } from "./values.ts";
 
 /** What a rule may use: both stores, the device, and the values read before its row. */
 export interface LoadContext {
@@ -70,7 +72,11 @@ function webcontrolUser(c: LoadContext, row: SettingRow): unknown {
   return uid;
 }
 
-/** The language of a device's language tag, for a first start with no stored choice. */
+/**
+ * The language of a device's language tag, for a first start with no stored choice. Only the whole tag
+ * of the country counts, unlike the pages' `languageOfTag`: a bare "hu" or an "ru-UA" phone starts in
+ * English, as it always has, and the flags change it.
+ */
 export function languageForDevice(tag: string): Language {
   if (tag === "hu-HU") return "hun";
   if (tag === "ru-RU") return "rus";

@@ -2,6 +2,7 @@
 // start-up does with it. The settings screen takes its pickers' values and its steppers' ranges and
 // units from the same rows. The few rules that are more than "write the default when absent" are named
 // in a row and written out as functions in rules.ts.
+import { LANGUAGES } from "../../contract/languages.ts";
 import {
   booleanForm,
   type ChoiceForm,
@@ -20,7 +21,6 @@ import {
   DESIGNS,
   DISPLAY_MODES,
   designOf,
-  LANGUAGES,
   LIE_SOUNDS,
   NOT_SET,
   TITLE_FONTS,

@@ -6,7 +6,6 @@ export const BAR_DIRECTIONS = ["left", "center"] as const;
 export const TITLE_FONTS = ["encode", "enigma", "francois", "lekton"] as const;
 export const BANNER_FONTS = ["machine", "encode", "enigma", "francois", "lekton"] as const;
 export const DISPLAY_MODES = ["phone", "tablet", "default"] as const;
-export const LANGUAGES = ["eng", "hun", "rus"] as const;
 export const TRUE_SOUNDS = [
   "mute",
   "yes_effect1",
@@ -24,13 +23,17 @@ export const LIE_SOUNDS = [
   "no_voice",
 ] as const;
 
+/** The file a sound id plays, for the detector's verdicts and the settings' previews alike. */
+export function soundPath(id: string): string {
+  return `sounds/${id}.mp3`;
+}
+
 export type Design = (typeof DESIGNS)[number];
 export type Corner = (typeof CORNERS)[number];
 export type BarDirection = (typeof BAR_DIRECTIONS)[number];
 export type TitleFont = (typeof TITLE_FONTS)[number];
 export type BannerFont = (typeof BANNER_FONTS)[number];
 export type DisplayMode = (typeof DISPLAY_MODES)[number];
-export type Language = (typeof LANGUAGES)[number];
 export type TrueSound = (typeof TRUE_SOUNDS)[number];
 export type LieSound = (typeof LIE_SOUNDS)[number];
 
@@ -40,6 +43,11 @@ export type LieSound = (typeof LIE_SOUNDS)[number];
  */
 export function designOf(dizajn: string): Design {
   return dizajn === "dark" ? "dark" : "light";
+}
+
+/** The setting that holds a design's dot colour: each design keeps its own, shown and edited alike. */
+export function dotColourKey(dizajn: string): "pixelcolor_light" | "pixelcolor_dark" {
+  return designOf(dizajn) === "dark" ? "pixelcolor_dark" : "pixelcolor_light";
 }
 
 /** Sound ids of earlier versions and the ids that replaced them. */

@@ -1,11 +1,10 @@
 // The card set through the control page's API, and the card exchange, each beside its floor (the
 // same essential work on a bare route, see floor-service.ts), in one run on this machine.
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
-import { killed, spawnService } from "../service/process.ts";
+import { killed, spawnListener, spawnService } from "../service/process.ts";
 
 const CONNECTIONS = 32;
 const SECONDS = 10;
@@ -14,22 +13,6 @@ const CARDS = [
   { ertek: "7", szin: "pikk" },
   { ertek: "A", szin: "karo" },
 ];
-
-function spawnFloor(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "test/bench/floor-service.ts"], {
-    env: { ...process.env, DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    let out = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const port = /listening (\d+)/.exec(out)?.[1];
-      if (port) resolve({ url: `http://127.0.0.1:${port}`, child });
-    });
-    child.once("exit", (code) => reject(new Error(`the floor exited with ${code}`)));
-  });
-}
 
 type Request = { method?: "GET" | "PUT"; path: string; headers?: Record<string, string>; body?: string };
 
@@ -76,7 +59,7 @@ async function signedIn(url: string): Promise<Record<string, string>> {
 export async function cardSetFigures(): Promise<[string, string][]> {
   const dir = mkdtempSync(join(tmpdir(), "lumvera-bench-set-"));
   const rows: [string, string][] = [];
-  const floor = await spawnFloor(dir);
+  const floor = await spawnListener("test/bench/floor-service.ts", dir);
   const service = await spawnService(join(dir, "service"));
   const label = `${CONNECTIONS} connections, ${SECONDS} s`;
   try {

@@ -5,9 +5,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ERTEKEK, SZINEK } from "../../src/cards.ts";
-import { decodeCardCode } from "../../src/services/card-code.ts";
-import { readLiveEvent } from "../../src/services/live-events.ts";
+import { decodeCardCode } from "../../contract/card-code.ts";
+import { ERTEKEK, SZINEK } from "../../contract/cards.ts";
+import { readLiveEvent } from "../../contract/live-events.ts";
 import { listenLive } from "../service/live-stream.ts";
 import { killed, spawnService } from "../service/process.ts";
 

@@ -5,11 +5,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import pg from "pg";
+import { encodeCardCode } from "../../contract/card-code.ts";
 import { postgresMissing, startCluster } from "../../scripts/postgres.mjs";
 import { openDatabase } from "../../server/exchanges/database.ts";
 import { GUESS_LIMIT, openStore } from "../../server/exchanges/index.ts";
 import { hashPin } from "../../server/exchanges/pin-hash.ts";
-import { encodeCardCode } from "../../src/services/card-code.ts";
 import { webcontrolUrl } from "../../src/services/webcontrol.ts";
 import { killed, type ServiceProcess, spawnService } from "../service/process.ts";
 

@@ -216,14 +216,18 @@ test("offline at the start: no request, also when the network returns", async ()
   const page = await context.newPage();
   const tried: string[] = [];
   page.on("request", (r) => {
-    if (r.url().includes("save_account")) tried.push(r.url());
+    if (r.url().includes("save_account") || r.url().endsWith("/after-the-wait")) tried.push(r.url());
   });
   await pauseClock(page);
   await page.goto(`${app.url}index.html`);
   await page.waitForFunction(() => document.getElementById("verzio")?.textContent !== "");
   await context.setOffline(false);
   await page.clock.runFor(10_000);
-  expect(tried).toEqual([]);
+  // a request the page makes after the wait is seen after any it made before: once it is seen, a
+  // registration would have been too
+  await page.evaluate((url) => void fetch(url).catch(() => {}), `${app.url}after-the-wait`);
+  await expect.poll(() => tried.length).toBeGreaterThan(0);
+  expect(tried).toEqual([`${app.url}after-the-wait`]);
   await context.close();
 });
 

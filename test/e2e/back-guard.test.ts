@@ -1,5 +1,5 @@
 import { describe, expect, inject, test } from "vitest";
-import { sharedBrowser } from "./browser.ts";
+import { historyBack, sharedBrowser } from "./browser.ts";
 import { dialogOpen, menuContext, openShownMenu, settle } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
@@ -15,14 +15,8 @@ describe("the menu's back guard", () => {
     await page.evaluate(() => {
       (window as unknown as { same: boolean }).same = true;
     });
-    await page.evaluate((n) => {
-      for (let i = 0; i < n; i++) history.back();
-    }, burst);
-    await page.waitForTimeout(300);
-    for (let i = 0; i < single; i++) {
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(50);
-    }
+    await historyBack(page, burst);
+    for (let i = 0; i < single; i++) await historyBack(page);
     await settle(page);
     expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
     expect(page.url()).toMatch(/index\.html$/);

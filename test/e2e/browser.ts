@@ -107,6 +107,46 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(CLOCK_START + 1);
 }
 
+/**
+ * Waits for a task of the page's own, posted behind everything already queued there: what an input,
+ * a reply or a clock step set going has then been handled. A message channel, which the page's virtual
+ * clock leaves alone, so it also runs while the clock is paused. Before a "nothing happened" check.
+ */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
+ * `n` back navigations made in one task (a quick double press), waited for until the page has handled
+ * the popstate of each: the browser carries them out one by one, each with its own popstate. A page
+ * that leaves instead fails the wait.
+ */
+export async function historyBack(page: Page, n = 1): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let seen = 0;
+        const count = () => {
+          seen += 1;
+          if (seen < n) return;
+          window.removeEventListener("popstate", count);
+          resolve();
+        };
+        // added after the page's own listener, so the page has handled each popstate before it counts
+        window.addEventListener("popstate", count);
+        for (let i = 0; i < n; i++) history.back();
+      }),
+    n,
+  );
+}
+
 // A touch must end on the session that started it, so each page keeps one.
 const sessions = new WeakMap<Page, CDPSession>();
 

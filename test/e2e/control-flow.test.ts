@@ -4,13 +4,14 @@ import { createHash, X509Certificate } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { chromePath } from "../../scripts/chrome-path.mjs";
 import { buildApp } from "../../server/app.ts";
 import { ensureCertificates } from "../../server/authority.ts";
 import { listen } from "../../server/listen.ts";
 import { openWithStore, phoneContext } from "./browser.ts";
+import { answerHandled, countAnswersHandled, createAccount, storePin } from "./web-control-helpers.ts";
 
 // The service as `npm start` runs it, over HTTPS under the laptop's own name, which the browser
 // resolves to loopback and trusts as a phone that installed the local authority would: a secure
@@ -55,41 +56,11 @@ afterAll(async () => {
 const UID = "assistant@example.hu";
 const PIN = "8520";
 
-/** Seals `pin` into the detector's vault the way the app does: AES-GCM under the key kept in IndexedDB. */
-async function storePin(context: BrowserContext, pin: string): Promise<void> {
-  // a first start makes the vault's key
-  const page = await openWithStore(context, `${service.url}/detector.html`, {});
-  await page.waitForFunction(() => localStorage.getItem("vault:webpin") !== null);
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open("lumvera-vault", 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const req = db.transaction("keys").objectStore("keys").get("main");
-      req.onsuccess = () => resolve(req.result as CryptoKey);
-      req.onerror = () => reject(req.error);
-    });
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = new Uint8Array(
-      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value)),
-    );
-    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    localStorage.setItem("vault:webpin", `${b64(iv)}.${b64(data)}`);
-  }, pin);
-  await page.close();
-}
-
 /** The detector with the appearing card on, once its card fetch has been answered. */
 async function openDetector(pin: string): Promise<Page> {
   const context = await phoneContext(browser);
-  await storePin(context, pin);
-  const answered = new Promise<void>((resolve) => {
-    context.on("requestfinished", (req) => {
-      if (req.url().includes("/android/webcontrol_get.php")) resolve();
-    });
-  });
+  await storePin(context, service.url, pin);
+  await countAnswersHandled(context);
   const page = await openWithStore(context, `${service.url}/detector.html`, {
     kartyalesz: "true",
     autocard: "1",
@@ -97,9 +68,7 @@ async function openDetector(pin: string): Promise<Page> {
   });
   await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
-  await answered;
-  // the reply is handled on the page's next turn
-  await page.waitForTimeout(300);
+  await answerHandled(page);
   return page;
 }
 
@@ -118,11 +87,7 @@ async function revealedCard(page: Page): Promise<string | null> {
 
 test("the queen of hearts tapped on the control page is revealed by the detector; a wrong PIN brings the chooser", async () => {
   const assistant = await phoneContext(browser);
-  const control = await assistant.newPage();
-  await control.goto(`${service.url}/control/`);
-  await control.locator("#uid").fill(UID);
-  await control.locator("#pin").fill(PIN);
-  await control.locator("#letrehoz").tap();
+  const control = await createAccount(assistant, service.url, UID, PIN);
   await control.locator('#racs button[data-ertek="Q"][data-szin="kor"]').tap();
   await expect.poll(() => control.locator("#lap").textContent()).toBe("Q♥");
 

@@ -76,8 +76,15 @@ describe("the control page", () => {
     await page.locator("#pin").press("Backspace");
     expect(await textOf(page, "#uzenet")).toBe("");
     await page.locator("#pin").press("9");
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST") asked.push(r.url());
+    });
     await page.locator("#letrehoz").tap();
-    await page.waitForTimeout(200);
+    // the tap is answered on the page at once: the line asks for a valid user ID and PIN instead
+    await expect.poll(() => textOf(page, "#uzenet")).not.toBe(said);
+    expect(await textOf(page, "#uzenet")).not.toBe("");
+    expect(asked).toEqual([]);
     expect(await page.locator("#belepes").isVisible()).toBe(true);
     await page.context().close();
   });

@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { cdp, lift, openWithStore, phoneContext, sharedBrowser, touch } from "./browser.ts";
+import {
+  cdp,
+  historyBack,
+  lift,
+  openWithStore,
+  pageTurn,
+  phoneContext,
+  sharedBrowser,
+  touch,
+} from "./browser.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
@@ -62,7 +71,7 @@ describe("the exit gesture in Chromium", () => {
       await swipe(page, fingers, dx, dy);
       await page.clock.runFor(500);
     }
-    await page.waitForTimeout(200);
+    await pageTurn(page);
     expect(await menu(page).count()).toBe(0);
     await page.context().close();
   });
@@ -97,10 +106,8 @@ describe("back navigations", () => {
     const page = await openDetector();
     await page.evaluate(() => {
       (window as unknown as { same: boolean }).same = true;
-      history.back();
-      history.back();
     });
-    await page.waitForTimeout(300);
+    await historyBack(page, 2);
     expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
     expect(await menu(page).count()).toBe(0);
     await swipe(page, 2, 0, -150);
@@ -112,13 +119,9 @@ describe("back navigations", () => {
     const page = await openDetector();
     await page.evaluate(() => {
       (window as unknown as { same: boolean }).same = true;
-      for (let i = 0; i < 5; i++) history.back();
     });
-    await page.waitForTimeout(300);
-    for (let i = 0; i < 5; i++) {
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(50);
-    }
+    await historyBack(page, 5);
+    for (let i = 0; i < 5; i++) await historyBack(page);
     expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
     await page.context().close();
   });

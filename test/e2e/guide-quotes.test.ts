@@ -1,14 +1,14 @@
 // The guide names the buttons, settings and rows a performer must find in bold: each of them must be
 // a text the app shows, in the same language, or the performer looks for something that is not there.
 import { expect, inject, test } from "vitest";
-import { LIVE_TEXTS } from "../../control/live-texts.ts";
-import { TEXTS as CONTROL } from "../../control/texts.ts";
+import { TEXTS as CONTROL, LIVE_TEXTS } from "../../control/texts.ts";
 import eng from "../../src/languages/eng.ts";
 import hun from "../../src/languages/hun.ts";
 import rus from "../../src/languages/rus.ts";
-import { TEXTS as BANNER } from "../../src/menu/offline-banner.ts";
+import { OFFLINE_TEXTS as BANNER } from "../../src/menu/offline-texts.ts";
+import { CHECK_BUTTON } from "../../src/menu/show-check/button-label.ts";
 import { CHECK_TEXTS } from "../../src/menu/show-check/texts.ts";
-import { TEXTS as ACCOUNT_SHEET } from "../../src/platform/account-sheet.ts";
+import { SHEET_TEXTS as ACCOUNT_SHEET } from "../../src/platform/account-sheet-texts.ts";
 import { sharedBrowser } from "./browser.ts";
 import { menuContext, openShownMenu, tap } from "./menu-helpers.ts";
 
@@ -16,9 +16,9 @@ const browser = sharedBrowser();
 const base = inject("baseUrl");
 
 const LANGS = {
-  eng: { table: eng, sheet: ACCOUNT_SHEET.en },
-  hun: { table: hun, sheet: ACCOUNT_SHEET.hu },
-  rus: { table: rus, sheet: ACCOUNT_SHEET.ru },
+  eng: { table: eng, sheet: ACCOUNT_SHEET.eng },
+  hun: { table: hun, sheet: ACCOUNT_SHEET.hun },
+  rus: { table: rus, sheet: ACCOUNT_SHEET.rus },
 } as const;
 
 /** As a performer reads it: no markup, no line breaks or soft hyphens, one case. */
@@ -42,7 +42,15 @@ function strings(value: unknown): string[] {
 /** Every text the menu, detector, show check, offline line, account sheet and control page show. */
 function shownTexts(lang: keyof typeof LANGS): Set<string> {
   const { table, sheet } = LANGS[lang];
-  const all = [table, CHECK_TEXTS[lang], BANNER[lang], sheet, CONTROL[lang], LIVE_TEXTS[lang]]
+  const all = [
+    table,
+    CHECK_BUTTON[lang],
+    CHECK_TEXTS[lang],
+    BANNER[lang],
+    sheet,
+    CONTROL[lang],
+    LIVE_TEXTS[lang],
+  ]
     .flatMap(strings)
     .map(plain);
   // a label quoted up to its colon: "Update ready" of "Update ready: tap to apply"

@@ -1,13 +1,12 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { INSTALL_TIMEOUT, sharedBrowser } from "./browser.ts";
-import { menuContext, openShownMenu, tap } from "./menu-helpers.ts";
+import { menuContext, openChapter, openShownMenu, tap } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
-const shots = process.env.SCREENSHOTS;
 
 interface Media {
   src: string;
@@ -50,21 +49,6 @@ async function pageMedia(
     pictures: Media[];
     clips: Media[];
   };
-}
-
-async function openChapter(page: Page, n: number): Promise<void> {
-  await tap(page, "#ful_userguide");
-  await tap(page, `.tartalompont[data-oldal='${n}']`);
-  // pictures below the first screen load as they come near it, once they stay in view for a moment
-  const count = await page.locator(`#oldal${n} img.kep`).count();
-  for (let i = 0; i < count; i++) {
-    await page
-      .locator(`#oldal${n} img.kep`)
-      .nth(i)
-      .evaluate((img) => img.scrollIntoView());
-    await page.waitForTimeout(50);
-  }
-  await page.evaluate((n) => document.querySelector(`#oldal${n} .page-content`)?.scrollTo(0, 0), n);
 }
 
 const onDisk = (src: string) => existsSync(join("public", src));
@@ -179,43 +163,6 @@ test("once the menu is in view online the language's guide media are kept, and a
     .poll(() => keptGuideMedia(page), { timeout: INSTALL_TIMEOUT })
     .toEqual(expect.arrayContaining(["/img/guide/en/detector.jpg", "/img/guide/hu/detector.jpg"]));
   await context.close();
-});
-
-// Guide pages in Hungarian and Russian, at rest (every clip held on one frame), for the README.
-test.runIf(Boolean(shots))("screenshots of guide pages", async () => {
-  mkdirSync(shots as string, { recursive: true });
-  for (const [lang, n, name, selector, block] of [
-    ["hun", 2, "guide-hu-2", "img.kep", "center"],
-    ["hun", 3, "guide-hu-3", "h3:nth-last-of-type(2)", "start"],
-    ["hun", 5, "guide-hu-5", "img.kep", "center"],
-    ["rus", 3, "guide-ru-3", "video.videom", "end"],
-    ["rus", 4, "guide-ru-4", "video.videom", "center"],
-    ["rus", 6, "guide-ru-6", "img.kep, video.videom", "center"],
-  ] as const) {
-    const context = await menuContext(browser());
-    const page = await openShownMenu(context, base, { valasztott_nyelv: lang });
-    await openChapter(page, n);
-    await page.waitForTimeout(300);
-    await page.evaluate(
-      async ([n, selector, block]) => {
-        const root = document.getElementById(`oldal${n}`) as HTMLElement;
-        root.querySelector(selector)?.scrollIntoView({ block });
-        await Promise.all(
-          [...root.querySelectorAll<HTMLVideoElement>("video.videom")].map((video) => {
-            video.pause();
-            return new Promise((done) => {
-              video.addEventListener("seeked", done, { once: true });
-              video.currentTime = Math.min(4, (video.duration || 8) / 2);
-            });
-          }),
-        );
-      },
-      [n, selector, block] as const,
-    );
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots as string, `${name}.png`) });
-    await context.close();
-  }
 });
 
 // Text scrolled under the top bar would run through its title and buttons: each guide page and the

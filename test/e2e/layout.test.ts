@@ -1,8 +1,5 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, inject, test } from "vitest";
+import { describe, expect, inject, test } from "vitest";
 import { needleBox } from "../../src/detector/dial/dial.ts";
 import { dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import {
@@ -20,12 +17,6 @@ import {
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
-// SCREENSHOTS=docs/screenshots refreshes the committed pictures; by default they go to a scratch folder
-const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-});
 
 /** Opens the detector with `random` as every random number, paused right after its synchronous start. */
 async function open(store: Record<string, string>, screen: Screen = PHONE, random = 0.7): Promise<Page> {
@@ -146,12 +137,13 @@ describe("indicator and feedback", () => {
         const w = window as unknown as { sounds: number[]; vibrations: number[] };
         return { sounds: w.sounds.length, vibrations: w.vibrations };
       });
-    expect(await effects()).toEqual({ sounds: 1, vibrations: [500] });
+    // the sound is fetched and decoded in real time while the page's clock is virtual: on a loaded
+    // machine it may start a moment after the verdict, never not at all
+    await expect.poll(effects).toEqual({ sounds: 1, vibrations: [500] });
     await page.clock.runFor(450);
     expect(await page.locator("#ikon_hazug").isHidden()).toBe(true);
     await page.clock.runFor(100);
     expect(await page.locator("#ikon_hazug").isVisible()).toBe(true);
-    await page.screenshot({ path: join(shots, "dark-phone-lie.png") });
     await page.clock.runFor(3500);
     expect(await page.locator("#ikon_hazug").isHidden()).toBe(true);
     await lift(page);
@@ -192,25 +184,5 @@ describe("indicator and feedback", () => {
     );
     expect(w).toEqual([]);
     await page.context().close();
-  });
-});
-
-describe("screenshots", () => {
-  test("both designs at rest and with a verdict, phone and tablet", async () => {
-    for (const [name, screen] of [
-      ["phone", PHONE],
-      ["tablet", TABLET],
-    ] as const) {
-      for (const dizajn of ["dark", "light"]) {
-        const page = await open({ dizajn, ikont: "true" }, screen, 0.7);
-        await page.clock.runFor(15_000);
-        await page.screenshot({ path: join(shots, `${dizajn}-${name}-rest.png`) });
-        const { x, y } = await padCentre(page);
-        await touch(page, x, y);
-        await page.clock.runFor(3000 + 1500);
-        await page.screenshot({ path: join(shots, `${dizajn}-${name}-true.png`) });
-        await page.context().close();
-      }
-    }
   });
 });

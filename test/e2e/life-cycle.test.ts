@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildPages } from "../../scripts/build.mjs";
-import { phoneContext, sharedBrowser } from "./browser.ts";
+import { pageTurn, phoneContext, sharedBrowser } from "./browser.ts";
 import { accountAsked } from "./menu-helpers.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
@@ -71,6 +71,16 @@ describe("a new version", { timeout: 180_000 }, () => {
     deploy(resolve("dist"));
     const context = await phoneContext(browser());
     await accountAsked(context);
+    // a page hands a waiting version over by asking it to skip its waiting: every such message is seen
+    await context.addInitScript(() => {
+      const w = window as unknown as { handOvers: number };
+      w.handOvers = 0;
+      const post = ServiceWorker.prototype.postMessage as (this: ServiceWorker, ...args: unknown[]) => void;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+        if ((args[0] as { type?: unknown } | null)?.type === "SKIP_WAITING") w.handOvers++;
+        post.apply(this, args);
+      } as typeof ServiceWorker.prototype.postMessage;
+    });
     const page = await installedMenu(context);
     const first = await versionShown(page);
     expect(first).not.toContain(NEXT_VERSION);
@@ -83,7 +93,13 @@ describe("a new version", { timeout: 180_000 }, () => {
     const controller = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
     deploy(nextBuild);
     await checkForUpdate(page);
-    await page.waitForTimeout(500);
+    // the new version installed and waiting, and the page has handled the news of it: it did not ask
+    // the new version to take over, and the old one is still in charge
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === "installed",
+    );
+    await pageTurn(page);
+    expect(await page.evaluate(() => (window as unknown as { handOvers: number }).handOvers)).toBe(0);
     // the same page, the same worker in charge: nothing was swapped under the trick
     expect(await page.evaluate(() => (window as unknown as { running?: boolean }).running)).toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(controller);

@@ -5,10 +5,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { killed, type ServiceProcess, spawnService } from "../service/process.ts";
 import { cdp, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { createAccount, storePin } from "./web-control-helpers.ts";
 
 const browser = sharedBrowser();
 const dataDir = mkdtempSync(join(tmpdir(), "lumvera-live-"));
@@ -35,31 +36,6 @@ afterAll(async () => {
 
 const UID = "pair@example.hu";
 const PIN = "3691";
-
-/** Seals the PIN into the detector's vault the way the app does: AES-GCM under the key kept in IndexedDB. */
-async function storePin(context: BrowserContext): Promise<void> {
-  const page = await openWithStore(context, `${origin()}/detector.html`, {});
-  await page.waitForFunction(() => localStorage.getItem("vault:webpin") !== null);
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open("lumvera-vault", 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const req = db.transaction("keys").objectStore("keys").get("main");
-      req.onsuccess = () => resolve(req.result as CryptoKey);
-      req.onerror = () => reject(req.error);
-    });
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = new Uint8Array(
-      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value)),
-    );
-    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    localStorage.setItem("vault:webpin", `${b64(iv)}.${b64(data)}`);
-  }, PIN);
-  await page.close();
-}
 
 const SYMBOLS: Record<string, string> = { pikk: "♠", kor: "♥", treff: "♣", karo: "♦" };
 
@@ -89,15 +65,11 @@ const pad = (page: Page, type: string) =>
 
 test("set after the detector opened, changed before the flip, next LIE, a killed service: the flip reveals the last card", async () => {
   const assistant = await phoneContext(browser());
-  const control = await assistant.newPage();
-  await control.goto(`${origin()}/control/`);
-  await control.locator("#uid").fill(UID);
-  await control.locator("#pin").fill(PIN);
-  await control.locator("#letrehoz").tap();
+  const control = await createAccount(assistant, origin(), UID, PIN);
   await expect.poll(() => control.locator("#jelenlet").textContent()).toBe("No detector listening.");
 
   const phone = await phoneContext(browser());
-  await storePin(phone);
+  await storePin(phone, origin(), PIN);
   const detector = await openWithStore(phone, `${origin()}/detector.html`, {
     kartyalesz: "true",
     autocard: "0",

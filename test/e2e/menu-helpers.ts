@@ -89,6 +89,34 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Taps a row's control after bringing it into view, and lets the sheet or switch it opens settle. */
+export async function tapRow(page: Page, selector: string): Promise<void> {
+  // in the middle of the screen, clear of the top bar and the tab bar
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((e) => e.scrollIntoView({ block: "center" }));
+  await settle(page);
+  await tap(page, selector);
+  await settle(page);
+}
+
+/** Opens a guide chapter with every picture of it loaded, scrolled to its top. */
+export async function openChapter(page: Page, n: number): Promise<void> {
+  await tap(page, "#ful_userguide");
+  await tap(page, `.tartalompont[data-oldal='${n}']`);
+  // pictures below the first screen load as they come near it, once they stay in view for a moment
+  const count = await page.locator(`#oldal${n} img.kep`).count();
+  for (let i = 0; i < count; i++) {
+    await page
+      .locator(`#oldal${n} img.kep`)
+      .nth(i)
+      .evaluate((img) => img.scrollIntoView());
+    await page.waitForTimeout(50);
+  }
+  await page.evaluate((n) => document.querySelector(`#oldal${n} .page-content`)?.scrollTo(0, 0), n);
+}
+
 /** The Android back gesture, which reaches the page as history navigation. */
 export async function back(page: Page): Promise<void> {
   const moved = page.evaluate(

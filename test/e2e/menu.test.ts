@@ -1,9 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, inject, test } from "vitest";
-import { lift, type Screen, sharedBrowser, touch } from "./browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import { historyBack, lift, pageTurn, type Screen, sharedBrowser, touch } from "./browser.ts";
 import {
   back,
   dialogOpen,
@@ -22,11 +19,6 @@ import {
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
-const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-});
 
 async function shown(store: Record<string, string> = {}, screen?: Screen): Promise<Page> {
   const context = await menuContext(browser(), screen);
@@ -264,8 +256,8 @@ describe("the back key", () => {
     await page.waitForFunction(() =>
       document.querySelector('meta[name="viewport"]')?.getAttribute("content")?.includes("minimum-scale"),
     );
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await historyBack(page);
+    await pageTurn(page);
     expect(page.url()).toMatch(/index\.html$/);
     expect(await dialogOpen(page)).toBe(false);
     await context.close();
@@ -307,34 +299,6 @@ describe("display scaling", () => {
       .toBeCloseTo(scale, 2);
     const layoutWidth = await page.evaluate(() => document.documentElement.clientWidth);
     expect(Math.abs(layoutWidth - width)).toBeLessThanOrEqual(1);
-    await page.context().close();
-  });
-});
-
-describe("screenshots", () => {
-  test.each([
-    ["eng", "en-US"],
-    ["hun", "hu-HU"],
-  ])("Home, guide index, a guide page with the panel, the exit dialog (%s)", async (code) => {
-    const page = await shown({ valasztott_nyelv: code }, { width: 411, height: 846 });
-    const shot = async (name: string) => {
-      await page.evaluate(() => {
-        for (const a of document.getAnimations()) a.finish();
-      });
-      await page.screenshot({ path: join(shots, `menu-${name}-${code}.png`) });
-    };
-    await shot("home");
-    await tap(page, "#ful_userguide");
-    await shot("guide");
-    await tap(page, ".tartalompont[data-oldal='2']");
-    await tap(page, "#oldal2 .panelnyito");
-    await settle(page);
-    await shot("panel");
-    await back(page);
-    await tap(page, "#ful_home");
-    await tap(page, "#kilepogomb");
-    await settle(page);
-    await shot("exit");
     await page.context().close();
   });
 });

@@ -3,20 +3,10 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { sharedBrowser } from "./browser.ts";
-import { menuContext, openShownMenu, settle, stored, tap } from "./menu-helpers.ts";
+import { menuContext, openShownMenu, stored, tap, tapRow } from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
-
-async function tapRow(page: Page, selector: string): Promise<void> {
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((e) => e.scrollIntoView({ block: "center" }));
-  await settle(page);
-  await tap(page, selector);
-  await settle(page);
-}
 
 const mark = (page: Page, key: string) =>
   page.locator(`#sor_${key} .nemmentve`).evaluateAll((els) => els.map((e) => e.textContent));

@@ -1,18 +1,20 @@
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, inject, test } from "vitest";
+import { describe, expect, inject, test } from "vitest";
 import { recordEffects, type Screen, sharedBrowser } from "./browser.ts";
-import { back, menuContext, openShownMenu, settle, stored, tap, tapAt, where } from "./menu-helpers.ts";
+import {
+  back,
+  menuContext,
+  openShownMenu,
+  settle,
+  stored,
+  tap,
+  tapAt,
+  tapRow,
+  where,
+} from "./menu-helpers.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
-const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-});
 
 /** The menu opened on its Settings tab (as after an exit from the detector), every store write recorded. */
 async function settings(store: Record<string, string> = {}, screen?: Screen): Promise<Page> {
@@ -48,18 +50,6 @@ const writes = (page: Page) =>
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
 const shown = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 const checked = (page: Page, key: string) => page.locator(`#kapcs_${key}`).isChecked();
-
-/** Taps a row's control after bringing it into view. */
-async function tapRow(page: Page, selector: string): Promise<void> {
-  // in the middle of the screen, clear of the top bar and the tab bar
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((e) => e.scrollIntoView({ block: "center" }));
-  await settle(page);
-  await tap(page, selector);
-  await settle(page);
-}
 
 const sheetOpen = (page: Page, key: string) =>
   page.evaluate((k) => document.getElementById(`lap_${k}`)?.classList.contains("modal-in") ?? false, key);
@@ -235,10 +225,21 @@ describe("sheets", () => {
     expect(await sheetOpen(page, "igazhang")).toBe(true);
     expect(await stored(page, "igazhang")).toBe("yes_effect2");
     expect(await text(page, "#ertek_igazhang")).toBe("Effect #2");
+    // a sound not yet decoded is fetched first: every sound asked for from here on is seen at once
+    await page.evaluate(() => {
+      const w = window as unknown as { asked: string[] };
+      w.asked = [];
+      const get = window.fetch;
+      window.fetch = (input, init) => {
+        if (String(input).includes("sounds/")) w.asked.push(String(input));
+        return get(input, init);
+      };
+    });
     await tap(page, '#lap_igazhang .lapelem[data-ertek="mute"]');
-    await page.waitForTimeout(500);
+    // the choice is stored in the same tap that would play it
+    await expect.poll(() => stored(page, "igazhang")).toBe("mute");
     expect(await page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length)).toBe(1);
-    expect(await stored(page, "igazhang")).toBe("mute");
+    expect(await page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual([]);
     expect(await page.locator("#lap_igazhang .kijelolt").count()).toBe(1);
     // a tap outside closes it
     await tapAt(page, 180, 60);
@@ -335,38 +336,4 @@ describe("texts, the language and the PIN", () => {
     expect(JSON.stringify(stored)).toContain("vault:webpin");
     await page.context().close();
   });
-});
-
-describe("screenshots", () => {
-  test.each(["eng", "rus"])(
-    "the Settings tab, its sheets, a wheel and the colour picker (%s)",
-    async (code) => {
-      const page = await settings({ valasztott_nyelv: code, dizajn: "dark" }, { width: 411, height: 846 });
-      const shot = async (name: string) => {
-        await page.evaluate(() => {
-          for (const a of document.getAnimations()) a.finish();
-        });
-        await page.screenshot({ path: join(shots, `settings-${name}-${code}.png`) });
-      };
-      await shot("top");
-      await page.locator("#sor_pixelcolor").scrollIntoViewIfNeeded();
-      await shot("middle");
-      await page.locator(".zaszlok").scrollIntoViewIfNeeded();
-      await shot("bottom");
-      await tapRow(page, "#ertek_scantime");
-      await shot("stepper");
-      await back(page);
-      await tapRow(page, "#ertek_hazughang");
-      await shot("sound");
-      await back(page);
-      await tapRow(page, "#mezo_pixelpos");
-      await shot("wheel");
-      await back(page);
-      await tapRow(page, "#minta_pixelcolor");
-      await page.waitForSelector(".popover.modal-in");
-      await settle(page);
-      await shot("colour");
-      await page.context().close();
-    },
-  );
 });

@@ -1,33 +1,32 @@
 // The show check in real Chromium on a phone-sized page: the offline row against a real install, the
 // motion rows through the sensor overrides, keys as a remote sends them, sounds as they start, the card
 // row against a real service on loopback, and every listener given back when the check closes.
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { cdp, INSTALL_TIMEOUT, pauseClock, phoneContext, recordEffects, sharedBrowser } from "./browser.ts";
-import { type Running, type Service, serve } from "./loopback-service.ts";
+import { cdp, INSTALL_TIMEOUT, phoneContext, recordEffects, sharedBrowser } from "./browser.ts";
+import { type Running, serve } from "./loopback-service.ts";
+import {
+  ALL_ON,
+  byUid,
+  goThrough,
+  menuWith,
+  openCheck,
+  orientation,
+  state,
+  text,
+} from "./show-check-helpers.ts";
 
-// SCREENSHOTS=docs/screenshots refreshes the committed pictures; by default they go to a scratch folder
-const shots = process.env.SCREENSHOTS ?? join(tmpdir(), "lumvera-screenshots");
 const browser = sharedBrowser();
 const baseUrl = () => inject("baseUrl");
 
-const byUid: Service = (uid, res) => {
-  if (uid === "queen") res.end("953");
-  else res.end("");
-};
 let service: Running;
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
   service = await serve(resolve("dist"), byUid);
 });
 afterAll(async () => {
   await service?.close();
 });
-
-type RowId = "offline" | "tilt" | "flip" | "keys" | "sound" | "screen" | "card";
 
 /** Records the wake locks taken, so a test can see whether they were given back. */
 async function recordWakeLocks(context: BrowserContext): Promise<void> {
@@ -47,44 +46,6 @@ async function recordWakeLocks(context: BrowserContext): Promise<void> {
       }
     };
   });
-}
-
-/** An account already chosen, so that no account prompt comes up over the menu. */
-const PERFORMER = { email_kivalasztva: "performer@example.com", fiokvalasztas_volt: "true" };
-
-async function menuWith(
-  context: BrowserContext,
-  url: string,
-  settings: Record<string, string>,
-  clock = false,
-) {
-  const page = await context.newPage();
-  const store = { ...PERFORMER, ...settings };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, store);
-  if (clock) await pauseClock(page);
-  await page.goto(`${url}index.html`);
-  return page;
-}
-
-/** Opens the check by a tap event, which also works while the page's clock is paused. */
-async function openCheck(page: Page): Promise<void> {
-  // the menu labels and binds its buttons once its language table is in place
-  await page.waitForFunction(() => document.getElementById("show_check_open")?.textContent !== "");
-  await page.locator("#show_check_open").dispatchEvent("click");
-  await page.locator("#show_check").waitFor();
-}
-
-const state = (page: Page, id: RowId) => page.locator(`#check_${id}`).getAttribute("data-state");
-const text = (page: Page, id: RowId) => page.locator(`#check_${id}`).innerText();
-
-async function orientation(page: Page, beta: number, gamma: number): Promise<void> {
-  await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
-  // the sensor delivers its latest value only: each is given time to arrive
-  await page.waitForTimeout(150);
 }
 
 /** The page's own listeners of these types on window, as the browser counts them. */
@@ -306,63 +267,31 @@ test("the top of the Settings tab opens the check too; the back key closes it an
   await context.close();
 });
 
-describe("screenshots", () => {
-  const allOn = {
-    dontessel: "true",
-    hangerogomb: "true",
-    kartyalesz: "true",
-    igazhang: "yes_effect1",
-    hazughang: "no_voice",
-    vibraljon: "true",
-  };
-
-  /** Tilts and flips the phone, presses the remote and plays the sounds: what a performer does here. */
-  async function goThrough(page: Page): Promise<void> {
-    await openCheck(page);
-    for (const [beta, gamma] of [
-      [80, 30],
-      [80, 0],
-      [170, 0],
-      [20, 3],
-    ] as const) {
-      await orientation(page, beta, gamma);
-      // each reading seen before the next, whatever the language of the angles' line
-      await expect.poll(() => text(page, "tilt")).toContain(` ${gamma}°, `);
-    }
-    await page.keyboard.press("Enter");
-    await page.locator("#check_sound button").dispatchEvent("click");
-    for (const id of ["tilt", "flip", "keys"] as const)
-      await expect.poll(() => state(page, id)).toBe("ready");
-    await expect.poll(() => state(page, "sound"), { timeout: 5000 }).toBe("ready");
-  }
-
-  test.each(["eng", "hun"])("all ready, and two rows not ready (%s)", async (lang) => {
-    // tall enough for every row at once
-    const phone = { width: 412, height: 1400 };
-    const ready = await phoneContext(browser(), phone);
-    const page = await menuWith(ready, service.url, { ...allOn, webuid: "queen", valasztott_nyelv: lang });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
-      timeout: INSTALL_TIMEOUT,
-    });
-    await goThrough(page);
-    for (const id of ["offline", "tilt", "flip", "keys", "sound", "screen", "card"] as const)
-      await expect.poll(() => state(page, id), { timeout: 10_000 }).toBe("ready");
-    await page.screenshot({ path: join(shots, `show-check-ready-${lang}.png`) });
-    await ready.close();
-
-    // a phone that has not finished installing, and a service with no card set
-    const notReady = await phoneContext(browser(), phone);
-    await notReady.route("**/lapok/**", () => {});
-    const other = await menuWith(notReady, service.url, {
-      ...allOn,
-      webuid: "nobody",
-      valasztott_nyelv: lang,
-    });
-    await goThrough(other);
-    await expect.poll(() => state(other, "card")).toBe("notReady");
-    expect(await state(other, "offline")).toBe("notReady");
-    expect(await other.locator(`#show_check li[data-state="notReady"]`).count()).toBe(2);
-    await other.screenshot({ path: join(shots, `show-check-not-ready-${lang}.png`) });
-    await notReady.close();
+// what a performer does before a show, on a phone that is ready and on one that is not
+test.each(["eng", "hun"])("all ready, and two rows not ready (%s)", async (lang) => {
+  // tall enough for every row at once
+  const phone = { width: 412, height: 1400 };
+  const ready = await phoneContext(browser(), phone);
+  const page = await menuWith(ready, service.url, { ...ALL_ON, webuid: "queen", valasztott_nyelv: lang });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: INSTALL_TIMEOUT,
   });
+  await goThrough(page);
+  for (const id of ["offline", "tilt", "flip", "keys", "sound", "screen", "card"] as const)
+    await expect.poll(() => state(page, id), { timeout: 10_000 }).toBe("ready");
+  await ready.close();
+
+  // a phone that has not finished installing, and a service with no card set
+  const notReady = await phoneContext(browser(), phone);
+  await notReady.route("**/lapok/**", () => {});
+  const other = await menuWith(notReady, service.url, {
+    ...ALL_ON,
+    webuid: "nobody",
+    valasztott_nyelv: lang,
+  });
+  await goThrough(other);
+  await expect.poll(() => state(other, "card")).toBe("notReady");
+  expect(await state(other, "offline")).toBe("notReady");
+  expect(await other.locator(`#show_check li[data-state="notReady"]`).count()).toBe(2);
+  await notReady.close();
 });

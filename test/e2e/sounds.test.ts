@@ -1,6 +1,5 @@
 import { expect, inject, test } from "vitest";
-import { soundPath } from "../../src/detector/feedback.ts";
-import { LIE_SOUNDS, TRUE_SOUNDS } from "../../src/settings/values.ts";
+import { LIE_SOUNDS, soundPath, TRUE_SOUNDS } from "../../src/settings/values.ts";
 import { sharedBrowser } from "./browser.ts";
 
 const browser = sharedBrowser();

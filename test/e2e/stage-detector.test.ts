@@ -1,7 +1,16 @@
 // What a performer meets on the detector, by geometry, in the three languages on a phone and a tablet.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { cdp, openWithStore, PHONE, phoneContext, type Screen, sharedBrowser, TABLET } from "./browser.ts";
+import {
+  cdp,
+  openWithStore,
+  PHONE,
+  pageTurn,
+  phoneContext,
+  type Screen,
+  sharedBrowser,
+  TABLET,
+} from "./browser.ts";
 import { layoutProblems } from "./geometry.ts";
 
 const browser = sharedBrowser();
@@ -76,9 +85,16 @@ test("a remote's Enter or space while the exit menu is open chooses nothing", as
   });
   await openExitMenu(page);
   expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("DIALOG");
+  // a choice leaves the page (its navigate event comes at once) or closes the menu
+  await page.evaluate(() => {
+    const w = window as unknown as { leaving: number; navigation: EventTarget };
+    w.leaving = 0;
+    w.navigation.addEventListener("navigate", () => w.leaving++);
+  });
   await page.keyboard.press("Enter");
   await page.keyboard.press(" ");
-  await page.waitForTimeout(300);
+  await pageTurn(page);
+  expect(await page.evaluate(() => (window as unknown as { leaving: number }).leaving)).toBe(0);
   expect(await page.locator("dialog.confirm").isVisible()).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { same?: boolean }).same)).toBe(true);
   await page.context().close();

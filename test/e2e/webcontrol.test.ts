@@ -9,8 +9,9 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildPages } from "../../scripts/build.mjs";
-import { launch, openWithStore, phoneContext } from "./browser.ts";
+import { launch, openWithStore, pageTurn, phoneContext } from "./browser.ts";
 import { type Running, type Service, serve } from "./loopback-service.ts";
+import { answerHandled, countAnswersHandled } from "./web-control-helpers.ts";
 
 /** What the service answers, chosen by the user ID the detector sends. */
 const byUid: Service = (uid, res) => {
@@ -55,6 +56,7 @@ afterAll(async () => {
 
 async function openDetector(appUrl: string, store: Record<string, string>): Promise<Page> {
   const context = await phoneContext(browser);
+  await countAnswersHandled(context);
   const page = await openWithStore(context, `${appUrl}detector.html`, { kartyalesz: "true", ...store });
   await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
@@ -85,7 +87,7 @@ describe("the web-control exchange on one origin", () => {
     expect(sameOrigin.queries.find((q) => q.includes("code"))).toBe(
       "?app=lumvera&uid=code%2B1%40example.hu&pin=%3F%3F%3F%3F%3F",
     );
-    await page.waitForTimeout(300);
+    await answerHandled(page);
     expect(await chooserShown(page)).toBe(false);
     expect(await revealedCard(page)).toBe("lapok/karo_Q.png");
     await page.context().close();
@@ -103,7 +105,9 @@ describe("the web-control exchange on one origin", () => {
   test("a reply that never comes shows the chooser when the 10 s limit has passed", async () => {
     const page = await openDetector(sameOrigin.url, { webuid: "never" });
     await expect.poll(() => sameOrigin.queries.some((q) => q.includes("never"))).toBe(true);
-    await page.waitForTimeout(300);
+    // the page's clock stands just short of the limit (the request went out as the detector started,
+    // ten seconds of the clock ago): only the limit can bring the chooser, and it has not yet
+    await pageTurn(page);
     expect(await chooserShown(page)).toBe(false);
     await page.clock.runFor(10_000);
     await expect.poll(() => chooserShown(page)).toBe(true);
@@ -123,7 +127,7 @@ describe("a build with its own base address", () => {
     try {
       const page = await openDetector(elsewhere.url, { webuid: "x", autocard: "1" });
       await expect.poll(() => service.queries.length).toBe(1);
-      await page.waitForTimeout(300);
+      await answerHandled(page);
       expect(await chooserShown(page)).toBe(false);
       expect(await revealedCard(page)).toBe("lapok/kor_J.png");
       await page.context().close();

@@ -1,7 +1,7 @@
 // Card writes arriving together are committed together: each is acknowledged with its own card, and
 // what the detector then gets is what the database holds.
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { encodeCardCode } from "../../src/services/card-code.ts";
+import { encodeCardCode } from "../../contract/card-code.ts";
 import { storedRows } from "./engine.ts";
 import { api, cardCode, type Signed, signIn, startService, type TestService } from "./service.ts";
 

@@ -9,7 +9,7 @@ import { isProxy } from "../../server/connections.ts";
 import { type Fixture, fixtureDist, type Running, start } from "./fixture.ts";
 
 // timeouts long enough that a loaded machine still sees the cap act before them
-const LIMITS = { total: 60, perAddress: 20, idleMs: 4000, handshakeMs: 4000 };
+const LIMITS = { total: 60, perAddress: 20, idleMs: 8000, handshakeMs: 8000 };
 const FLOODER = "127.0.0.2";
 const OTHER = "127.0.0.1";
 
@@ -99,16 +99,20 @@ describe("a flood of silent connections from one address", () => {
       const open = () => held.filter((h) => h.closedAfter === null).length;
       // the service closes those past the cap as they arrive, the rest only after the timeout
       await until(() => open() <= LIMITS.perAddress, LIMITS.idleMs * 0.75);
-      expect(open()).toBe(LIMITS.perAddress);
+      // counted by when each closed, not by what is open now: on a loaded machine the first of the
+      // held ones can reach their timeout before the last of the flood has been turned away
+      const turnedAway = held.filter((h) => h.closedAfter !== null && h.closedAfter < LIMITS.idleMs);
+      expect(turnedAway.length).toBe(held.length - LIMITS.perAddress);
       expect(await serve()).toBe(true);
       // the rest go within the timeout and the service's check interval, not after minutes
-      await until(() => open() === 0, 15_000);
+      await until(() => open() === 0, 20_000);
       expect(open()).toBe(0);
       const timedOut = held.map((h) => h.closedAfter as number).sort((a, b) => b - a);
-      expect(timedOut[0]).toBeLessThan(15_000);
+      expect(timedOut[0]).toBeGreaterThanOrEqual(LIMITS.idleMs * 0.9);
+      expect(timedOut[0]).toBeLessThan(20_000);
       expect(await serve()).toBe(true);
     },
-    30_000,
+    45_000,
   );
 
   test("a TLS connection that completes its handshake and sends no request is closed after the timeout", async () => {
@@ -119,8 +123,8 @@ describe("a flood of silent connections from one address", () => {
       socket.on("close", () => resolve(Date.now() - opened));
     });
     expect(closedAfter).toBeGreaterThanOrEqual(LIMITS.idleMs - 100);
-    expect(closedAfter).toBeLessThan(15_000);
-  }, 20_000);
+    expect(closedAfter).toBeLessThan(20_000);
+  }, 25_000);
 
   test("the total cap holds for many addresses together, and frees as they close", async () => {
     const sockets = await Promise.all(

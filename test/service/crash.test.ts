@@ -5,9 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, expect, test } from "vitest";
+import { encodeCardCode } from "../../contract/card-code.ts";
+import { ERTEKEK, SZINEK } from "../../contract/cards.ts";
 import { DATABASE_FILE } from "../../server/exchanges/database.ts";
-import { ERTEKEK, SZINEK } from "../../src/cards.ts";
-import { encodeCardCode } from "../../src/services/card-code.ts";
 import { webcontrolUrl } from "../../src/services/webcontrol.ts";
 import { killed, type ServiceProcess, spawnService } from "./process.ts";
 

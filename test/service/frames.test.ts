@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { CONTROL_CSP } from "../../server/exchanges/control-page.ts";
+import { CONTROL_CSP } from "../../contract/control-page.ts";
 import { type Fixture, fixtureDist, type Running, raw, start } from "./fixture.ts";
 
 let fx: Fixture;

@@ -1,6 +1,6 @@
 // A detector's live link as the test sees it: the stream's events, in order, as they arrive.
 import { request } from "node:http";
-import { eventStreamReader } from "../../src/services/live-events.ts";
+import { eventStreamReader } from "../../contract/live-events.ts";
 
 export interface StreamEvent {
   name: string;

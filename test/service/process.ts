@@ -7,7 +7,19 @@ export interface ServiceProcess {
 
 /** Starts the exchanges in a process of their own on `dataDir`, resolved once it listens. */
 export function spawnService(dataDir: string, env: Record<string, string> = {}): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "test/service/run-service.ts"], {
+  return spawnListener("test/service/run-service.ts", dataDir, env);
+}
+
+/**
+ * Starts `script` in a process of its own on `dataDir`, resolved once it prints the port it listens on
+ * (`listening <port>`), on loopback.
+ */
+export function spawnListener(
+  script: string,
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ["--import", "tsx", script], {
     env: { ...process.env, DATA_DIR: dataDir, ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -18,7 +30,7 @@ export function spawnService(dataDir: string, env: Record<string, string> = {}):
       const port = /listening (\d+)/.exec(out)?.[1];
       if (port) resolve({ url: `http://127.0.0.1:${port}`, child });
     });
-    child.once("exit", (code) => reject(new Error(`the service exited with ${code}`)));
+    child.once("exit", (code) => reject(new Error(`${script} exited with ${code}`)));
   });
 }
 

@@ -148,14 +148,14 @@ describe("/setup", () => {
 
 describe("the page's language", () => {
   it.each([
-    [undefined, undefined, "en"],
-    [undefined, "fr, de", "en"],
-    [undefined, "en-GB, hu;q=0.9", "en"],
-    [undefined, "fr, hu;q=0.2, ru;q=0.8", "ru"],
-    [undefined, "hu;q=0, ru;q=0.1", "ru"],
-    ["ru", "hu", "ru"],
-    ["xx", "hu", "hu"],
-    [["hu"], "ru", "ru"],
+    [undefined, undefined, "eng"],
+    [undefined, "fr, de", "eng"],
+    [undefined, "en-GB, hu;q=0.9", "eng"],
+    [undefined, "fr, hu;q=0.2, ru;q=0.8", "rus"],
+    [undefined, "hu;q=0, ru;q=0.1", "rus"],
+    ["ru", "hu", "rus"],
+    ["xx", "hu", "hun"],
+    [["hu"], "ru", "rus"],
   ])("picked %j, browser %j: %s", (picked, accept, lang) => {
     expect(setupLanguage(picked, accept)).toBe(lang);
   });

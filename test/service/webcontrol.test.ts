@@ -1,7 +1,7 @@
 // The detector's card exchange on a real service, read through the app's own decoder.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { ERTEKEK, SZINEK } from "../../src/cards.ts";
-import { decodeCardCode, encodeCardCode } from "../../src/services/card-code.ts";
+import { decodeCardCode, encodeCardCode } from "../../contract/card-code.ts";
+import { ERTEKEK, SZINEK } from "../../contract/cards.ts";
 import { webcontrolUrl } from "../../src/services/webcontrol.ts";
 import { api, cardCode, type Signed, signIn, startService, type TestService } from "./service.ts";
 

@@ -2,10 +2,9 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, test } from "vitest";
 import { woff2Files } from "../../build/first-screen.ts";
-import { ERTEKEK, SZINEK } from "../../src/cards.ts";
+import { ERTEKEK, SZINEK } from "../../contract/cards.ts";
 import { kartyaNeve } from "../../src/detector/card/name.ts";
 import { angleOf, DARK_DIAL, dialGeometry } from "../../src/detector/dial/geometry.ts";
-import { soundPath } from "../../src/detector/feedback.ts";
 import eng from "../../src/languages/detector-eng.ts";
 import hun from "../../src/languages/detector-hun.ts";
 import rus from "../../src/languages/detector-rus.ts";
@@ -13,6 +12,7 @@ import {
   BANNER_FONTS,
   DEFAULT_TITLE,
   LIE_SOUNDS,
+  soundPath,
   TITLE_FONTS,
   TRUE_SOUNDS,
 } from "../../src/settings/values.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { isWholeCard } from "../../src/cards.ts";
+import { isWholeCard } from "../../contract/cards.ts";
 import { kartyaNeve } from "../../src/detector/card/name.ts";
 import eng from "../../src/languages/detector-eng.ts";
 import hun from "../../src/languages/detector-hun.ts";

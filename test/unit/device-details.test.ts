@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { isEmailAddress } from "../../src/platform/account-sheet.ts";
 import {
   DEVICE_DETAILS_ENTRY,
   describeDevice,
@@ -45,7 +44,7 @@ describe("what the device reports", () => {
       FIREFOX_ANDROID,
       null,
       "android",
-      { model: FIREFOX_ANDROID, platform: "Android", version: "14" },
+      { model: "", platform: "Android", version: "14" },
     ],
   ] as const)("%s", (_, ua, hints, os, expected) => {
     expect(describeDevice(ua, hints, os)).toEqual(expected);
@@ -88,19 +87,6 @@ describe("the device ID", () => {
     };
     expect(deviceId(refusing, bytes)).toBe("ffffffff-ffff-4fff-bfff-ffffffffffff");
   });
-});
-
-test.each([
-  ["anna@example.hu", true],
-  ["magus.anna+show@example.hu", true],
-  ["a@b", true],
-  ["", false],
-  ["anna", false],
-  ["anna@", false],
-  ["anna@-x.hu", false],
-  ["an na@example.hu", false],
-])("%j is an e-mail address: %s", (text, valid) => {
-  expect(isEmailAddress(text)).toBe(valid);
 });
 
 describe("the details kept for the next start", () => {

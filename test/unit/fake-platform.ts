@@ -11,6 +11,8 @@ import type {
   ScreenFiles,
   TextStore,
 } from "../../src/platform/platform.ts";
+import type { Probes } from "../../src/platform/probes.ts";
+import { releaseOnce } from "../../src/platform/release.ts";
 
 export const FRAME_MS = 1000 / 60;
 
@@ -93,6 +95,10 @@ export interface FakePlatform extends MenuPlatform {
   effects: string[];
   orientation: OrientationHandler[];
   keys: Array<(k: DeviceKey) => void>;
+  /** screen wake locks taken and not yet released */
+  wakeLocks: number;
+  /** what the show check's probes answer */
+  probeAnswers: Probes;
   /** the page-size listeners the screen installed */
   resizes: Array<(width: number, height: number) => void>;
   advance(ms: number): void;
@@ -144,6 +150,13 @@ export function fakePlatform(
     now = limit;
   }
   // the small epsilon keeps a frame that runs exactly on a frame boundary from scheduling itself again there
+  /** a listener's release: it leaves the list it was added to */
+  const leaving =
+    <T>(list: T[], item: T) =>
+    () => {
+      const i = list.indexOf(item);
+      if (i >= 0) list.splice(i, 1);
+    };
   const nextFrameTime = () => (Math.floor(now / FRAME_MS + 1e-9) + 1) * FRAME_MS;
 
   const p: FakePlatform = {
@@ -187,6 +200,14 @@ export function fakePlatform(
     effects: [],
     orientation: [],
     keys: [],
+    wakeLocks: 0,
+    probeAnswers: {
+      secureContext: () => true,
+      workerControls: () => true,
+      detectorFiles: async () => ["detector.html"],
+      countCached: async () => 1,
+      persistStorage: async () => true,
+    },
     resizes: [],
     clock: {
       setTimeout: (run, ms) => schedule(now + Math.max(0, ms), run, false),
@@ -248,21 +269,30 @@ export function fakePlatform(
     vibrate: (ms) => {
       p.vibrations.push(ms);
     },
-    keepAwake: () => {
+    keepAwake: (onHeld) => {
       p.effects.push("keep-awake");
+      p.wakeLocks++;
+      onHeld?.(true);
+      return releaseOnce(() => {
+        p.wakeLocks--;
+      });
     },
     hideStatusBar: () => {
       p.effects.push("hide-status-bar");
+      return () => {};
     },
     lockPortrait: () => {
       p.effects.push("lock-portrait");
     },
     onOrientation: (h) => {
       p.orientation.push(h);
+      return leaving(p.orientation, h);
     },
     requestMotionPermission: async () => true,
     onKey: (h) => {
-      p.keys.push(h);
+      const k = (key: DeviceKey) => h(key, key);
+      p.keys.push(k);
+      return leaving(p.keys, k);
     },
     onResize: (h) => {
       p.resizes.push(h);
@@ -279,6 +309,9 @@ export function fakePlatform(
     replacePage: (page) => {
       p.pages.push(page);
     },
+    mark: (name) => {
+      p.effects.push(`mark ${name}`);
+    },
     online: () => p.isOnline,
     knownDeviceDetails: () => null,
     setViewport: (zoom, width) => {
@@ -287,8 +320,11 @@ export function fakePlatform(
     enterFullscreen: () => {
       p.effects.push("fullscreen");
     },
+    fullscreenAvailable: () => true,
     onBack: (h) => {
-      p.keys.push((k) => k === "back" && h());
+      const k = (key: DeviceKey) => key === "back" && h();
+      p.keys.push(k);
+      return leaving(p.keys, k);
     },
     closeApp: () => {
       p.effects.push("close-app");
@@ -299,6 +335,7 @@ export function fakePlatform(
     keepForOffline: async (cacheName, urls) => {
       p.effects.push(`keep ${cacheName} ${urls.join(" ")}`);
     },
+    probes: async () => p.probeAnswers,
     advance(ms) {
       runUntil(now + ms);
     },

@@ -69,8 +69,7 @@ function fragment(html: string): HTMLElement {
 }
 
 describe("language tables", () => {
-  it("define the same 124 keys in the same order", () => {
-    expect(Object.keys(eng)).toHaveLength(124);
+  it("define the same keys in the same order", () => {
     expect(Object.keys(hun)).toEqual(Object.keys(eng));
     expect(Object.keys(rus)).toEqual(Object.keys(eng));
   });

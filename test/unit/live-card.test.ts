@@ -2,10 +2,10 @@
 // @vitest-environment-options {"url": "https://show.example/app/detector.html"}
 // The assistant's card and switches reaching a running detector, on the fake platform's clock.
 import { describe, expect, test } from "vitest";
+import { cardEventText, switchEventText } from "../../contract/live-events.ts";
 import type { Detector } from "../../src/detector/state.ts";
 import { LIE, TRUE } from "../../src/detector/state.ts";
 import type { HttpReply } from "../../src/platform/platform.ts";
-import { cardEventText, switchEventText } from "../../src/services/live-events.ts";
 import { fingerDown, fingerUp, readyDetector } from "./detector-harness.ts";
 import type { FakePlatform } from "./fake-platform.ts";
 

@@ -6,7 +6,7 @@ import {
   LIVE_STALL_MS,
   type LiveEvent,
   readLiveEvent,
-} from "../../src/services/live-events.ts";
+} from "../../contract/live-events.ts";
 import { OFFLINE_LOOK_MS, openLiveLink, RETRY_MAX_MS } from "../../src/services/live-link.ts";
 import { type FakePlatform, fakePlatform } from "./fake-platform.ts";
 

@@ -3,7 +3,6 @@ import { backAction } from "../../src/menu/back.ts";
 import { scaleFor } from "../../src/menu/scaling.ts";
 import {
   cardRowsShown,
-  dotColourOf,
   fontLabel,
   maskedPin,
   pinAcceptable,
@@ -16,6 +15,7 @@ import {
 } from "../../src/menu/settings-rules.ts";
 import { stepperText } from "../../src/settings/forms.ts";
 import { STEPPERS } from "../../src/settings/schema.ts";
+import { dotColourKey } from "../../src/settings/values.ts";
 
 describe("display scaling", () => {
   test.each([
@@ -135,9 +135,13 @@ describe("steppers", () => {
 });
 
 describe("shown values", () => {
-  test("each design has its own dot colour", () => {
-    expect(dotColourOf("light", "#000000", "#ff0000")).toBe("#000000");
-    expect(dotColourOf("dark", "#000000", "#ff0000")).toBe("#ff0000");
+  test.each([
+    ["light", "pixelcolor_light"],
+    ["dark", "pixelcolor_dark"],
+    // an unknown stored design is read as the light one everywhere, so its dot colour too
+    ["", "pixelcolor_light"],
+  ])("the %j design keeps its dot colour in %s", (dizajn, key) => {
+    expect(dotColourKey(dizajn)).toBe(key);
   });
   test.each([
     ["encode", "Encode"],

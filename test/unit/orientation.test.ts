@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from "vitest";
-import { egeszFok } from "../../src/detector/controls/orientation.ts";
+import { egeszFok } from "../../src/detector/controls/tilt-and-flip.ts";
 import type { Detector } from "../../src/detector/state.ts";
 import { fingerDown, fingerUp, readyDetector } from "./detector-harness.ts";
 import type { FakePlatform } from "./fake-platform.ts";
@@ -68,7 +68,7 @@ describe("the tilt switch", () => {
   ])("with tilting off (%s) tilting never switches", async (_, store) => {
     const { p, d } = await readyDetector(store);
     expect(switchesFor(p, d, [-30, 0, 30, 0])).toBe(0);
-    expect(d.megdontve).toBe(false);
+    expect(d.iranyzet.megdontve).toBe(false);
   });
 
   test("readings without numbers change nothing", async () => {
@@ -76,7 +76,7 @@ describe("the tilt switch", () => {
     reading(p, 10, 30);
     reading(p, null, null);
     reading(p, 12, null);
-    expect([d.beta, d.gamma, d.megdontve]).toEqual([10, 30, true]);
+    expect([d.beta, d.gamma, d.iranyzet.megdontve]).toEqual([10, 30, true]);
     expect(switchesFor(p, d, [0])).toBe(1);
   });
 });
@@ -88,7 +88,7 @@ describe("the flip", () => {
     reading(p, 170, 0);
     reading(p, 0, 0);
     p.advance(3000);
-    expect([d.leforditva, d.kartya_megjelent]).toEqual([false, false]);
+    expect([d.iranyzet.leforditva, d.kartya_megjelent]).toEqual([false, false]);
     firstTurn(p, d);
     reading(p, 0, 0);
     p.advance(3000);

@@ -2,7 +2,7 @@
 // nothing of the menu can put on the page.
 import postcss from "postcss";
 import { describe, expect, it } from "vitest";
-import { classWords, purgeRules, selectorMayMatch } from "../../src/menu/toolkit-purge-build.ts";
+import { classWords, purgeRules, selectorMayMatch } from "../../build/toolkit.ts";
 
 const words = classWords([
   '<div class="list links-list"><a class="item-link">',

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { decodeCardCode } from "../../src/services/card-code.ts";
+import { decodeCardCode } from "../../contract/card-code.ts";
 import { percentEncode } from "../../src/services/percent-encode.ts";
-import { WEBCONTROL_TIMEOUT_MS, webcontrolKeres, webcontrolUrl } from "../../src/services/webcontrol.ts";
+import { fetchCardBody, WEBCONTROL_TIMEOUT_MS, webcontrolUrl } from "../../src/services/webcontrol.ts";
 import { fakePlatform } from "./fake-platform.ts";
 
 describe("percent-encoding of query values", () => {
@@ -89,7 +89,7 @@ describe("the request", () => {
     ["an HTTP error", { ok: false, status: 500, body: "151" }, null],
   ])("%s", async (_, reply, expected) => {
     const p = fakePlatform();
-    const answer = webcontrolKeres(p.http, p.clock, url);
+    const answer = fetchCardBody(p.http, p.clock, url);
     expect(p.requests).toHaveLength(1);
     expect(p.requests[0]?.url).toBe(url);
     p.requests[0]?.reply(reply);
@@ -99,7 +99,7 @@ describe("the request", () => {
 
   test("a transport failure counts as no card", async () => {
     const p = fakePlatform();
-    const answer = webcontrolKeres(p.http, p.clock, url);
+    const answer = fetchCardBody(p.http, p.clock, url);
     p.requests[0]?.fail();
     expect(await answer).toBeNull();
   });
@@ -107,7 +107,7 @@ describe("the request", () => {
   test("a reply that never comes counts as no card after the time limit, and a later reply is dropped", async () => {
     const p = fakePlatform();
     let settled: string | null | undefined;
-    void webcontrolKeres(p.http, p.clock, url).then((b) => {
+    void fetchCardBody(p.http, p.clock, url).then((b) => {
       settled = b;
     });
     expect(p.requests[0]?.timeoutMs).toBe(WEBCONTROL_TIMEOUT_MS);

@@ -12,39 +12,64 @@ export const PUBLIC = join(ROOT, "public");
 export const TOOLS = join(ROOT, "tools");
 export const require = createRequire(join(TOOLS, "package.json"));
 
-/** Absolute path of a file inside an installed package (read directly: export maps hide data files). */
+/**
+ * Absolute path of a file inside an installed package (read directly: export maps hide data files).
+ * @param {string} packagePath
+ */
 export function pkgFile(packagePath) {
   const p = join(TOOLS, "node_modules", packagePath);
   if (!existsSync(p)) throw new Error(`missing ${packagePath}: run npm run assets, which installs it`);
   return p;
 }
 
-/** What `import` of that package path would load. */
+/**
+ * What `import` of that package path would load.
+ * @param {string} packagePath
+ */
 export function pkgEntry(packagePath) {
   return require.resolve(packagePath);
 }
 
+/** @param {string} packagePath */
 export function readPkgText(packagePath) {
   return readFileSync(pkgFile(packagePath), "utf8");
 }
 
+/** @param {string} rel */
 export function out(rel) {
   const p = join(PUBLIC, rel);
   mkdirSync(dirname(p), { recursive: true });
   return p;
 }
 
+/**
+ * What a failed program said, or the failure's message.
+ * @param {unknown} e
+ */
+function failure(e) {
+  const { stderr, message } = /** @type {{ stderr?: Buffer | string, message?: string }} */ (e);
+  return String(stderr ?? message);
+}
+
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {import("node:child_process").ExecFileSyncOptions} [opts]
+ */
 export function run(cmd, args, opts = {}) {
   try {
     return execFileSync(cmd, args, { stdio: ["ignore", "pipe", "pipe"], ...opts });
   } catch (e) {
-    throw new Error(`${cmd} ${args.join(" ")}\n${e.stderr ?? e.message}`);
+    throw new Error(`${cmd} ${args.join(" ")}\n${failure(e)}`);
   }
 }
 
 /**
  * System fonts are never loaded: a picture must come out the same on every machine, so any text is
  * drawn only with the font files named here.
+ * @param {string} svg
+ * @param {{ width?: number, height?: number, fonts?: string[] }} [size]
+ * @returns {Buffer}
  */
 export function renderSvg(svg, { width, height, fonts = [] } = {}) {
   const fitTo = width
@@ -70,6 +95,8 @@ export function renderSvg(svg, { width, height, fonts = [] } = {}) {
  * visit must download before the pad takes touches, are deflated once more with zopfli (a few seconds
  * each, some 3-7 % smaller, the pixels unchanged). `dither` below 1 weakens pngquant's dithering, for
  * pictures whose large smooth areas the full dither would fill with noise that costs bytes and shows nothing.
+ * @param {string} rel
+ * @param {Buffer} png
  */
 export function writePng(rel, png, step = 1, { firstScreen = false, dither = 1 } = {}) {
   const p = out(rel);
@@ -95,7 +122,8 @@ export function writePng(rel, png, step = 1, { firstScreen = false, dither = 1 }
     );
   } catch (e) {
     // 98 and 99: the palette form would be larger or worse than the original, which stays
-    if (e.status !== 98 && e.status !== 99) throw new Error(`pngquant ${rel}\n${e.stderr ?? e.message}`);
+    const status = /** @type {{ status?: number }} */ (e).status;
+    if (status !== 98 && status !== 99) throw new Error(`pngquant ${rel}\n${failure(e)}`);
   }
   run("optipng", ["-quiet", "-o2", "-strip", "all", p]);
   // zopflipng keeps its input when it cannot do better
@@ -106,14 +134,23 @@ export function writePng(rel, png, step = 1, { firstScreen = false, dither = 1 }
 /** Channel rounding for the glowing pictures, whose blurs are otherwise most of their size. */
 export const GLOW_STEP = 4;
 
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {string} body
+ */
 export function svgDoc(w, h, body, viewBox = `0 0 ${w} ${h}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 }
 
-/** Inner markup and viewBox of an icon file, so it can be placed inside a larger drawing. */
+/**
+ * Inner markup and viewBox of an icon file, so it can be placed inside a larger drawing.
+ * @param {string} svgText
+ */
 export function iconParts(svgText) {
-  const open = svgText.match(/<svg\b[^>]*>/)[0];
-  const viewBox = open.match(/viewBox="([^"]+)"/)[1];
+  const open = /<svg\b[^>]*>/.exec(svgText)?.[0];
+  const viewBox = open && /viewBox="([^"]+)"/.exec(open)?.[1];
+  if (!open || !viewBox) throw new Error("an icon without an <svg> tag and its viewBox");
   const inner = svgText.slice(svgText.indexOf(open) + open.length, svgText.lastIndexOf("</svg>"));
   return { viewBox, inner };
 }

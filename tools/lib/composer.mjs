@@ -18,6 +18,11 @@ const PHONE_CSS = `
   .kettes figcaption { margin-top: 10px; font: bold 24px 'DejaVu Sans', sans-serif; }
 `;
 
+/**
+ * @param {import("playwright-core").Browser} browser
+ * @param {number} width
+ * @param {number} height
+ */
 export async function composer(browser, width, height) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -25,11 +30,15 @@ export async function composer(browser, width, height) {
   return page;
 }
 
+/** @param {Buffer} jpeg */
 const dataUrl = (jpeg) => `data:image/jpeg;base64,${jpeg.toString("base64")}`;
 
 /**
  * The phone with the given screen, rolled by `roll` degrees about its long axis and turned by
  * `pitch` degrees about its short axis; `labels` are [text, leftPercent, topPercent].
+ * @param {import("playwright-core").Page} page
+ * @param {Buffer} screen
+ * @param {{ roll?: number, pitch?: number, labels?: [string, number, number][], arrow?: string }} [pose]
  */
 export async function phoneIn3d(page, screen, { roll = 0, pitch = 0, labels = [], arrow = "" } = {}) {
   await page.evaluate(
@@ -44,6 +53,7 @@ export async function phoneIn3d(page, screen, { roll = 0, pitch = 0, labels = []
         document.body.append(el);
       }
       const img = document.querySelector(".telefon img");
+      if (!(img instanceof HTMLImageElement)) throw new Error("the phone has no screen");
       img.src = src;
       await img.decode();
     },
@@ -51,7 +61,11 @@ export async function phoneIn3d(page, screen, { roll = 0, pitch = 0, labels = []
   );
 }
 
-/** Two screens next to each other, each with an optional caption (its colour given). */
+/**
+ * Two screens next to each other, each with an optional caption (its colour given).
+ * @param {import("playwright-core").Page} page
+ * @param {[jpeg: Buffer | undefined, caption?: string, color?: string][]} pictures
+ */
 export async function sideBySide(page, pictures) {
   await page.evaluate(
     async (pictures) => {
@@ -61,14 +75,17 @@ export async function sideBySide(page, pictures) {
             `<figure><img>${caption ? `<figcaption style="color:${color}">${caption}</figcaption>` : ""}</figure>`,
         )
         .join("")}</div>`;
-      const imgs = [...document.querySelectorAll(".kettes img")];
+      const imgs = [...document.querySelectorAll(".kettes img")].filter((i) => i instanceof HTMLImageElement);
       await Promise.all(
         imgs.map((img, i) => {
-          img.src = pictures[i][0];
+          img.src = pictures[i]?.[0] ?? "";
           return img.decode();
         }),
       );
     },
-    pictures.map(([jpeg, caption, color]) => [dataUrl(jpeg), caption, color]),
+    pictures.map(([jpeg, caption, color]) => {
+      if (!jpeg) throw new Error(`no screen taken for the picture captioned "${caption}"`);
+      return [dataUrl(jpeg), caption, color];
+    }),
   );
 }

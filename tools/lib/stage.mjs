@@ -11,6 +11,9 @@ export const PHONE = { width: 360, height: 640 };
 export const CLOCK_START = Date.parse("2026-12-23T20:00:00Z");
 export const FPS = 15;
 
+/** @typedef {import("playwright-core").Page} Page */
+
+/** @param {import("playwright-core").Browser} browser */
 export function phoneContext(browser) {
   return browser.newContext({
     viewport: PHONE,
@@ -25,6 +28,9 @@ export function phoneContext(browser) {
 /**
  * The detector with a given store, past its start-up (cover gone, dial drawn), on a paused clock.
  * `random` fixes the page's random numbers, so every run draws the same needle and the same plan.
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} base
+ * @param {Record<string, string>} store
  */
 export async function openDetector(browser, base, store, random = [0.7]) {
   const context = await phoneContext(browser);
@@ -33,7 +39,7 @@ export async function openDetector(browser, base, store, random = [0.7]) {
     ({ entries, random }) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       let i = 0;
-      Math.random = () => random[i++ % random.length];
+      Math.random = () => random[i++ % random.length] ?? 0.5;
     },
     { entries: store, random },
   );
@@ -48,6 +54,7 @@ export async function openDetector(browser, base, store, random = [0.7]) {
   return page;
 }
 
+/** @param {Page} page */
 export async function finishAnimations(page) {
   await page.evaluate(() => {
     for (const a of document.getAnimations()) {
@@ -56,7 +63,9 @@ export async function finishAnimations(page) {
   });
 }
 
+/** @type {WeakMap<Page, import("playwright-core").CDPSession>} */
 const sessions = new WeakMap();
+/** @param {Page} page */
 async function cdp(page) {
   let s = sessions.get(page);
   if (!s) {
@@ -66,12 +75,21 @@ async function cdp(page) {
   return s;
 }
 
+/**
+ * @param {Page} page
+ * @param {string} selector
+ */
 export async function centre(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`nothing at ${selector}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
+/**
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
 export async function touch(page, x, y, id = 1) {
   await (await cdp(page)).send("Input.dispatchTouchEvent", {
     type: "touchStart",
@@ -79,13 +97,20 @@ export async function touch(page, x, y, id = 1) {
   });
 }
 
+/** @param {Page} page */
 export async function lift(page) {
   await (await cdp(page)).send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Two fingers pushed upward, in steps, as the swipe recognizer sees a real swipe. */
+/**
+ * Two fingers pushed upward, in steps, as the swipe recognizer sees a real swipe.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
 export async function twoFingerSwipeUp(page, x, y) {
   const s = await cdp(page);
+  /** @param {number} dy */
   const points = (dy) => [
     { x: x - 30, y: y - dy, id: 1 },
     { x: x + 30, y: y - dy, id: 2 },
@@ -98,15 +123,38 @@ export async function twoFingerSwipeUp(page, x, y) {
   await s.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** One orientation reading; the sensor delivers it asynchronously, so it is given real time to arrive. */
+/**
+ * One orientation reading; the sensor delivers it asynchronously, so it is given real time to arrive.
+ * @param {Page} page
+ * @param {number} beta
+ * @param {number} gamma
+ */
 export async function orient(page, beta, gamma) {
   await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
   await page.waitForTimeout(60);
 }
 
 /**
+ * One thing drawn over the page: an arrow [x1, y1, x2, y2], a ring [cx, cy, r, width?], a finger mark
+ * [cx, cy], or a label at [x, y].
+ * @typedef {{
+ *   arrow?: [number, number, number, number],
+ *   ring?: [number, number, number, number?],
+ *   finger?: [number, number],
+ *   label?: string,
+ *   at?: [number, number],
+ *   size?: number,
+ *   color?: string,
+ *   anchor?: string,
+ *   background?: string,
+ * }} OverlayItem
+ */
+
+/**
  * Draws labels, arrows, rings and finger marks over the page, in CSS pixels. Everything the tool
  * adds lives in one layer so that the next overlay replaces it.
+ * @param {Page} page
+ * @param {OverlayItem[]} items
  */
 export async function overlay(page, items) {
   await page.evaluate((items) => {
@@ -120,8 +168,9 @@ export async function overlay(page, items) {
     // in the document from the start: text can be measured for its label box only there
     document.documentElement.append(svg);
     svg.innerHTML = `<defs><marker id="head" viewBox="0 0 10 10" refX="8" refY="5" markerWidth="5" markerHeight="5" orient="auto-start-reverse"><path d="M0,0 L10,5 L0,10 z" fill="#ffd54a" stroke="#111" stroke-width="1"/></marker></defs>`;
+    /** @type {(tag: string, attrs: Record<string, string | number>, text?: string) => SVGGraphicsElement} */
     const add = (tag, attrs, text) => {
-      const el = document.createElementNS(ns, tag);
+      const el = /** @type {SVGGraphicsElement} */ (document.createElementNS(ns, tag));
       for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
       if (text !== undefined) el.textContent = text;
       svg.append(el);
@@ -145,7 +194,7 @@ export async function overlay(page, items) {
         add("circle", { cx, cy, r: 12, fill: "none", stroke: "rgba(255,255,255,0.9)", "stroke-width": 2 });
       }
       if (it.label) {
-        const [x, y] = it.at;
+        const [x, y] = it.at ?? [0, 0];
         const size = it.size ?? 13;
         const t = add(
           "text",
@@ -181,10 +230,16 @@ export async function overlay(page, items) {
   }, items);
 }
 
+/** @param {Page} page */
 export async function clearOverlay(page) {
   await page.evaluate(() => document.getElementById("guide-overlay")?.remove());
 }
 
+/**
+ * @param {Page} page
+ * @param {string} path
+ * @param {{ animationsAt?: number, quality?: number, clip?: { x: number, y: number, width: number, height: number } }} [options]
+ */
 export async function picture(page, path, options = {}) {
   mkdirSync(dirname(path), { recursive: true });
   // a still shows its animations at a fixed point, so that a second run gives the same picture
@@ -195,23 +250,29 @@ export async function picture(page, path, options = {}) {
       a.currentTime = at ?? (Number.isFinite(end) ? end : 0);
     }
   }, options.animationsAt);
-  await page.screenshot({ path, type: "jpeg", quality: options.quality ?? 72, clip: options.clip });
+  await page.screenshot({
+    path,
+    type: "jpeg",
+    quality: options.quality ?? 72,
+    ...(options.clip ? { clip: options.clip } : {}),
+  });
 }
 
 /**
  * Holds every CSS animation of the page at the place the virtual clock has reached, so that fades
  * and stripes move at the same pace as the timers in the recorded frames.
+ * @param {Page} page
  */
 export async function syncAnimations(page) {
   await page.evaluate(() => {
-    const w = window;
+    const w = /** @type {{ __starts?: WeakMap<Animation, number> }} */ (/** @type {unknown} */ (window));
     w.__starts ??= new WeakMap();
     const now = Date.now();
     for (const a of document.getAnimations()) {
-      let start = w.__starts.get(a);
+      let start = w.__starts?.get(a);
       if (start === undefined) {
         start = now;
-        w.__starts.set(a, start);
+        w.__starts?.set(a, start);
       }
       a.pause();
       a.currentTime = now - start;
@@ -219,11 +280,15 @@ export async function syncAnimations(page) {
   });
 }
 
-/** Frames of a clip: each frame steps the virtual clock by `speed` / FPS seconds. */
+/**
+ * Frames of a clip: each frame steps the virtual clock by `speed` / FPS seconds.
+ * @param {string} dir
+ */
 export function recorder(dir) {
   let n = 0;
   return {
     dir,
+    /** @param {Page} page */
     async frame(page, speed = 1) {
       await page.clock.runFor(Math.round((1000 * speed) / FPS));
       await syncAnimations(page);
@@ -234,10 +299,17 @@ export function recorder(dir) {
         quality: 90,
       });
     },
+    /**
+     * @param {Page} page
+     * @param {number} seconds
+     */
     async hold(page, seconds, speed = 1) {
       for (let i = 0; i < Math.round(seconds * FPS); i++) await this.frame(page, speed);
     },
-    /** A frame from elsewhere (a composed picture), taken as it is. */
+    /**
+     * A frame from elsewhere (a composed picture), taken as it is.
+     * @param {Page} page
+     */
     async still(page) {
       n += 1;
       await page.screenshot({
@@ -256,7 +328,12 @@ export function tempFrames() {
   return mkdtempSync(join(tmpdir(), "guide-frames-"));
 }
 
-/** A short muted H.264 clip that plays in every browser, started at its first frame. */
+/**
+ * A short muted H.264 clip that plays in every browser, started at its first frame.
+ * @param {string} dir
+ * @param {string} out
+ * @param {{ width?: number, crop?: [top: number, height: number] }} [size]
+ */
 export function encodeClip(dir, out, { width = 540, crop } = {}) {
   // crop: [top, height] as fractions of the screen, for clips about one strip of it
   const cropFilter = crop ? `crop=iw:ih*${crop[1]}:0:ih*${crop[0]},` : "";

@@ -31,6 +31,7 @@ const browser = await chromium.launch({
 try {
   const ctx = await browser.newContext({ viewport: { width: 360, height: 760 }, deviceScaleFactor: 3 });
   const p = await ctx.newPage();
+  /** @param {string} query */
   const shoot = async (query) => {
     await p.goto(`${page}?${query}`);
     await p.evaluate(() => document.fonts.ready);

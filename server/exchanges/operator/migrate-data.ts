@@ -7,10 +7,10 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type pg from "pg";
+import { dataDirOf } from "../../config.ts";
 import { DATABASE_FILE, openDatabase } from "../database.ts";
 import { describeAddress, migrate, openPool, unreachable } from "../postgres/connect.ts";
-import { inTransaction } from "../postgres/records.ts";
-import { operatorDataDir } from "./data-dir.ts";
+import { inTransaction } from "../postgres/transaction.ts";
 
 /** The tables in the order their references allow, with the columns both engines have. */
 const TABLES: Record<string, readonly string[]> = {
@@ -63,7 +63,7 @@ async function copyTable(c: pg.PoolClient, table: string, columns: readonly stri
 }
 
 const to = option("--to");
-const from = option("--from") ?? operatorDataDir();
+const from = option("--from") ?? dataDirOf(process.env);
 if (!to || !/^postgres(ql)?:\/\//.test(to)) {
   console.error("Usage: npm run migrate-data -- --to postgres://user@host/database  [--from data-folder]");
   process.exit(2);

@@ -1,7 +1,7 @@
+import { dataDirOf } from "../../config.ts";
 import { DATABASE_PROBLEM } from "../database.ts";
 import { openStore } from "../index.ts";
 import type { Store } from "../store.ts";
-import { operatorDataDir } from "./data-dir.ts";
 
 /**
  * The store the service uses, as its environment names it: DATABASE_URL, or the data folder's SQLite.
@@ -11,7 +11,7 @@ export function operatorStore(env: NodeJS.ProcessEnv = process.env): Promise<Sto
   const databaseUrl = env.DATABASE_URL || undefined;
   return Promise.resolve(
     openStore(
-      { dataDir: operatorDataDir(env), appOrigins: [], ...(databaseUrl && { databaseUrl }) },
+      { dataDir: dataDirOf(env), appOrigins: [], ...(databaseUrl && { databaseUrl }) },
       Date.now,
       5000,
     ),

@@ -1,5 +1,6 @@
 import type pg from "pg";
-import type { Account, Card, CardState } from "../accounts.ts";
+import type { Card } from "../../../contract/cards.ts";
+import type { Account, CardState } from "../accounts.ts";
 import { keptMap } from "../kept-map.ts";
 import type { AccountStore, CardChange } from "../store.ts";
 import type { ChangeFeed } from "./change-feed.ts";

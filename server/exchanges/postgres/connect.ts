@@ -3,6 +3,7 @@
 import pg from "pg";
 import { DATABASE_PROBLEM } from "../database.ts";
 import { POSTGRES_MIGRATIONS } from "./migrations.ts";
+import { inTransaction } from "./transaction.ts";
 import { databaseUnreachable } from "./unreachable.ts";
 
 export const CHANNEL = "lumvera";
@@ -72,10 +73,8 @@ export function openPool(url: string, max = 16): pg.Pool {
 }
 
 /** Brings the schema up to date; two processes starting at once take turns. */
-export async function migrate(pool: pg.Pool): Promise<void> {
-  const client = await pool.connect();
-  try {
-    await client.query("BEGIN");
+export function migrate(pool: pg.Pool): Promise<void> {
+  return inTransaction(pool, async (client) => {
     await client.query("SELECT pg_advisory_xact_lock(hashtext('lumvera schema'))");
     await client.query("CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL)");
     const { rows } = await client.query<{ version: number }>("SELECT version FROM schema_version");
@@ -89,11 +88,5 @@ export async function migrate(pool: pg.Pool): Promise<void> {
     if (rows.length === 0)
       await client.query("INSERT INTO schema_version VALUES ($1)", [POSTGRES_MIGRATIONS.length]);
     else await client.query("UPDATE schema_version SET version = $1", [POSTGRES_MIGRATIONS.length]);
-    await client.query("COMMIT");
-  } catch (e) {
-    await client.query("ROLLBACK").catch(() => {});
-    throw e;
-  } finally {
-    client.release();
-  }
+  });
 }

@@ -2,9 +2,11 @@
 // so any process answers for what another wrote.
 import { createHash, randomBytes } from "node:crypto";
 import type pg from "pg";
-import type { DeviceSummary, RegistrationReply } from "../devices.ts";
+import type { RegistrationReplyBody } from "../../../contract/registration.ts";
+import type { DeviceSummary } from "../devices.ts";
 import { SESSION_DAYS } from "../sessions.ts";
 import type { DeviceStore, MessageStore, SessionStore } from "../store.ts";
+import { inTransaction } from "./transaction.ts";
 
 const SESSION_MS = SESSION_DAYS * 24 * 3600 * 1000;
 const digest = (token: string) => createHash("sha256").update(token).digest("base64url");
@@ -36,22 +38,6 @@ export function postgresSessions(pool: pg.Pool): SessionStore {
   };
 }
 
-/** `work` in one transaction on one connection of the pool. */
-export async function inTransaction<T>(pool: pg.Pool, work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
-  try {
-    await client.query("BEGIN");
-    const result = await work(client);
-    await client.query("COMMIT");
-    return result;
-  } catch (e) {
-    await client.query("ROLLBACK").catch(() => {});
-    throw e;
-  } finally {
-    client.release();
-  }
-}
-
 const UPDATE_DEVICE = `UPDATE devices SET os = $2, app = $3, app_version = $4, model = $5, platform = $6,
   version = $7, gmail = coalesce(nullif($8, ''), gmail), lang = $9, last_seen = $10 WHERE uuid = $1 RETURNING id`;
 const INSERT_DEVICE = `INSERT INTO devices (uuid, os, app, app_version, model, platform, version, gmail, lang,
@@ -70,7 +56,7 @@ export function postgresDevices(pool: pg.Pool): DeviceStore {
      * gets the message: of two reports at once, the second's insert finds it there.
      */
     register: (d, now) =>
-      inTransaction(pool, async (c): Promise<RegistrationReply> => {
+      inTransaction(pool, async (c): Promise<RegistrationReplyBody> => {
         const values = [d.uuid, d.os, d.app, d.appver, d.model, d.platform, d.version, d.gmail, d.lang, now];
         const updated = await c.query<{ id: number }>(UPDATE_DEVICE, values);
         const id = (updated.rows[0] ?? (await c.query<{ id: number }>(INSERT_DEVICE, values)).rows[0])

@@ -1,5 +1,5 @@
 import "./chooser.css";
-import { ERTEKEK, isErtek, isSzin, SZINEK } from "../../cards.ts";
+import { ERTEKEK, isErtek, isSzin, SZINEK } from "../../../contract/cards.ts";
 import { txt } from "../../languages/texts.ts";
 import type { Detector } from "../state.ts";
 import { hideNow, showNow } from "../view.ts";

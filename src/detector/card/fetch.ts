@@ -1,6 +1,6 @@
-import { isWholeCard } from "../../cards.ts";
-import { decodeCardCode } from "../../services/card-code.ts";
-import { webcontrolKeres, webcontrolUrl } from "../../services/webcontrol.ts";
+import { decodeCardCode } from "../../../contract/card-code.ts";
+import { isWholeCard } from "../../../contract/cards.ts";
+import { fetchCardBody, webcontrolUrl } from "../../services/webcontrol.ts";
 import { webcontrolBase } from "../../services/webcontrol-base.ts";
 import type { Detector } from "../state.ts";
 import { valaszto_mutat } from "./chooser.ts";
@@ -28,7 +28,7 @@ export function webcontrol_valasz(d: Detector, body: string | null): void {
  */
 export function webcontrol_beolvas(d: Detector): void {
   const url = webcontrolUrl(webcontrolBase(d.p.origin), d.s.webuid, d.s.webpin);
-  void webcontrolKeres(d.p.http, d.p.clock, url).then((body) => {
+  void fetchCardBody(d.p.http, d.p.clock, url).then((body) => {
     webcontrol_valasz(d, body);
     elo_kapcsolat(d);
   });

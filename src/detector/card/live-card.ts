@@ -1,9 +1,10 @@
 // The live link on the detector: the assistant's card and switches reach the running screen. The
 // start-up fetch stays the first word; the link opens once it has been answered, and from then on a
 // card the assistant sets replaces the one held until the reveal has begun.
-import { isWholeCard } from "../../cards.ts";
-import { decodeCardCode } from "../../services/card-code.ts";
-import type { LiveEvent, Result } from "../../services/live-events.ts";
+
+import { decodeCardCode } from "../../../contract/card-code.ts";
+import { isWholeCard } from "../../../contract/cards.ts";
+import type { LiveEvent, Result } from "../../../contract/live-events.ts";
 import { liveForm, liveUrl, openLiveLink } from "../../services/live-link.ts";
 import { webcontrolBase } from "../../services/webcontrol-base.ts";
 import { NOT_SET } from "../../settings/values.ts";

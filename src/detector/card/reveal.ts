@@ -1,4 +1,4 @@
-import { isWholeCard } from "../../cards.ts";
+import { isWholeCard } from "../../../contract/cards.ts";
 import { txt } from "../../languages/texts.ts";
 import type { DetectorSettings } from "../../settings/schema.ts";
 import { rearmAutoExit } from "../exit.ts";

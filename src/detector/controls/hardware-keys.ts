@@ -29,5 +29,7 @@ export function gomb(d: Detector, key: DeviceKey): void {
 /** Installed whatever the switch settings say, so the volume keys never change the volume here. */
 export function gombok_figyel(d: Detector): void {
   if (d.p.device.os !== "android") return;
-  d.p.onKey((key) => gomb(d, key));
+  d.p.onKey((key) => {
+    if (key) gomb(d, key);
+  });
 }

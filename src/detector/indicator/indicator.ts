@@ -1,4 +1,5 @@
 import { txt } from "../../languages/texts.ts";
+import { dotColourKey } from "../../settings/values.ts";
 import { resultIcon } from "../design.ts";
 import { rearmAutoExit } from "../exit.ts";
 import { type Detector, LIE, type Result } from "../state.ts";
@@ -73,7 +74,7 @@ function showHint(d: Detector): void {
 }
 
 export function dotColour(d: Detector): string {
-  return d.design === "dark" ? d.s.pixelcolor_dark : d.s.pixelcolor_light;
+  return d.s[dotColourKey(d.design)];
 }
 
 /** Finger down: the practice hint and arrow make way for the scan. */

@@ -1,8 +1,6 @@
 // Where the menu meets the show check: its buttons open it over the menu, and the back key closes it
 // before anything else of the menu's navigation happens.
 import { txt } from "../../languages/texts.ts";
-import type { Probes } from "../../platform/probes.ts";
-import { webProbes } from "../../platform/web-probes.ts";
 import type { Menu } from "../state.ts";
 import { CHECK_BUTTON } from "./button-label.ts";
 import { type CheckPage, checkPage } from "./page.ts";
@@ -10,12 +8,11 @@ import { type CheckPage, checkPage } from "./page.ts";
 const pages = new WeakMap<Menu, CheckPage>();
 
 /** Labels and binds every "Show check" button of the menu (class `show-check-open`). */
-export function bindShowCheck(m: Menu, probes: () => Probes = webProbes): void {
+export function bindShowCheck(m: Menu): void {
   const pageEl = m.doc.getElementById("show_check_page");
   if (!pageEl) return;
   const page = checkPage(pageEl, {
     p: m.p,
-    probes: probes(),
     // the settings as the menu holds them at this moment, so a change just made is checked
     settings: () => m.s,
     lang: () => m.s.valasztott_nyelv,

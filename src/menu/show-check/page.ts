@@ -1,9 +1,8 @@
 // The show check as a page over the menu: opened from a button, closed by its Done button or the back
 // key. Its code loads only when it is first opened, so the menu's start carries none of it.
-import type { Platform } from "../../platform/platform.ts";
-import type { Probes } from "../../platform/probes.ts";
+import type { Language } from "../../../contract/languages.ts";
+import type { MenuPlatform } from "../../platform/platform.ts";
 import type { MenuSettings } from "../../settings/schema.ts";
-import type { Language } from "../../settings/values.ts";
 import type { ShowCheck } from "./view.ts";
 
 export interface CheckPage {
@@ -14,8 +13,7 @@ export interface CheckPage {
 }
 
 export interface CheckPageDeps {
-  p: Platform;
-  probes: Probes;
+  p: MenuPlatform;
   settings: () => MenuSettings;
   lang: () => Language;
   soundName?: (id: string) => string;
@@ -40,12 +38,12 @@ export function checkPage(pageEl: HTMLElement, deps: CheckPageDeps): CheckPage {
       if (check || opening) return;
       opening = true;
       try {
-        const { openShowCheck } = await import("./view.ts");
+        const [{ openShowCheck }, probes] = await Promise.all([import("./view.ts"), deps.p.probes()]);
         pageEl.hidden = false;
         pageEl.scrollTop = 0;
         check = openShowCheck(pageEl, {
           p: deps.p,
-          probes: deps.probes,
+          probes,
           settings: deps.settings(),
           lang: deps.lang(),
           ...(deps.soundName ? { soundName: deps.soundName } : {}),

@@ -1,10 +1,11 @@
 // Each row of the show check as a plain function of what has been seen on this phone so far: ready,
 // not ready with the one thing to do, not used by the current settings, or waiting for the performer.
-import { isWholeCard } from "../../cards.ts";
+
+import { decodeCardCode } from "../../../contract/card-code.ts";
+import { isWholeCard } from "../../../contract/cards.ts";
 import { type GombHatas, gombHatas } from "../../detector/controls/hardware-keys.ts";
 import type { Square } from "../../detector/layout.ts";
 import type { DeviceKey, OsName } from "../../platform/platform.ts";
-import { decodeCardCode } from "../../services/card-code.ts";
 import type { WebcontrolAnswer } from "../../services/webcontrol.ts";
 import type { CheckTexts } from "./texts.ts";
 

@@ -1,11 +1,8 @@
-// The show check's own sentences in the three languages. Kept here rather than in the language tables,
-// which the menu and the guide are still filling.
-import type { Language } from "../../settings/values.ts";
-import { CHECK_BUTTON } from "./button-label.ts";
+// The show check's own sentences in the three languages. Kept out of the language tables so that they
+// come with the check's code when it is first opened, not in every menu start.
+import type { Language } from "../../../contract/languages.ts";
 
 export interface CheckTexts {
-  /** the short label of the menu's button */
-  button: string;
   title: string;
   intro: string;
   done: string;
@@ -80,7 +77,6 @@ export function fajlovIz(n: number): string {
 }
 
 const eng: CheckTexts = {
-  button: CHECK_BUTTON.eng,
   title: "Show check",
   intro: "Live checks of this phone with the current settings.",
   done: "Done",
@@ -150,7 +146,6 @@ const eng: CheckTexts = {
 };
 
 const hun: CheckTexts = {
-  button: CHECK_BUTTON.hun,
   title: "Előadás előtti ellenőrzés",
   intro: "A telefon élő ellenőrzése a mostani beállításokkal.",
   done: "Kész",
@@ -225,7 +220,6 @@ const hun: CheckTexts = {
 };
 
 const rus: CheckTexts = {
-  button: CHECK_BUTTON.rus,
   title: "Проверка перед выступлением",
   intro: "Проверка телефона вживую с текущими настройками.",
   done: "Готово",

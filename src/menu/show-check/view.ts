@@ -2,23 +2,24 @@
 // with the settings as they are. It stores nothing, and closing it releases every sensor, key and
 // wake-lock listener it took.
 import "./show-check.css";
+import type { Language } from "../../../contract/languages.ts";
 import { app_version } from "../../app-version.ts";
 import { kartyaNeve } from "../../detector/card/name.ts";
 import { cardInUse } from "../../detector/card/reveal.ts";
-import { billenesLepes, egeszFok, forditasLepes, vanSzam } from "../../detector/controls/orientation.ts";
-import { soundPath, verdictFeedback } from "../../detector/feedback.ts";
+import { egeszFok, iranyzetLepes, NYUGALOM, vanSzam } from "../../detector/controls/tilt-and-flip.ts";
+import { verdictFeedback, verdictSounds } from "../../detector/feedback.ts";
 import { dialSquare, isTabletLayout } from "../../detector/layout.ts";
 import { valthato } from "../../detector/sequencer.ts";
 import { LIE, TRUE, trickRules } from "../../detector/state.ts";
 import detectorEng from "../../languages/detector-eng.ts";
 import { detectorTables, type TextTable, txt } from "../../languages/texts.ts";
-import type { Platform } from "../../platform/platform.ts";
-import type { Probes, Release } from "../../platform/probes.ts";
+import type { MenuPlatform, Release } from "../../platform/platform.ts";
+import type { Probes } from "../../platform/probes.ts";
 import { timerHandle } from "../../platform/timer.ts";
-import { type WebcontrolAnswer, webcontrolUrl, webcontrolValasz } from "../../services/webcontrol.ts";
+import { probeCardService, type WebcontrolAnswer, webcontrolUrl } from "../../services/webcontrol.ts";
 import { webcontrolBase } from "../../services/webcontrol-base.ts";
 import type { MenuSettings } from "../../settings/schema.ts";
-import { type Language, NOT_SET } from "../../settings/values.ts";
+import { NOT_SET } from "../../settings/values.ts";
 import {
   cardRow,
   flipRow,
@@ -41,7 +42,7 @@ export const SILENT_AFTER_MS = 3000;
 export const SECOND_SOUND_MS = 1500;
 
 export interface ShowCheckDeps {
-  p: Platform;
+  p: MenuPlatform;
   probes: Probes;
   settings: MenuSettings;
   lang: Language;
@@ -83,8 +84,9 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
     beta: 0,
     gamma: 0,
   };
-  const tilt = { megdontve: false, switched: false };
-  const flip = { leforditva: false, felforditva: false };
+  // the detector's own tilt and flip steps, the flip armed from the start: a check has no scan before it
+  let iranyzet = NYUGALOM;
+  let switched = false;
   const presses: KeyPress[] = [];
   let played = false;
   let wakeLock: boolean | null = null;
@@ -97,8 +99,17 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
 
   const rows = (): Record<RowId, Row> => ({
     offline: offlineRow(offline, t),
-    tilt: tiltRow({ ...motion, dontessel: s.dontessel, switched: tilt.switched }, t),
-    flip: flipRow({ ...motion, ...flip, cardInUse: cardInUse(s), autocard: s.autocard }, t),
+    tilt: tiltRow({ ...motion, dontessel: s.dontessel, switched }, t),
+    flip: flipRow(
+      {
+        ...motion,
+        leforditva: iranyzet.leforditva,
+        felforditva: iranyzet.felforditva,
+        cardInUse: cardInUse(s),
+        autocard: s.autocard,
+      },
+      t,
+    ),
     keys: keysRow(
       {
         os: p.device.os,
@@ -123,8 +134,8 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
     screen: screenRow(
       {
         wakeLock,
-        fullscreen: probes.fullscreenAvailable(),
-        standalone: probes.standalone(),
+        fullscreen: p.fullscreenAvailable(),
+        standalone: p.device.installed,
         tablet,
         square: dialSquare(p.device.screenWidth, p.device.screenHeight, tablet),
         width: p.device.screenWidth,
@@ -243,20 +254,13 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
     motion.readings++;
     motion.beta = egeszFok(beta);
     motion.gamma = egeszFok(gamma);
-    const billenes = billenesLepes(tilt.megdontve, motion.gamma);
-    if (billenes === "megdontve") tilt.megdontve = true;
-    else if (billenes === "visszaallt") {
-      tilt.megdontve = false;
-      tilt.switched = true;
-    }
-    const forditas = forditasLepes(flip.leforditva, flip.felforditva, motion.beta);
-    if (forditas === "leforditva") flip.leforditva = true;
-    else if (forditas === "felforditva") flip.felforditva = true;
+    iranyzet = iranyzetLepes(iranyzet, beta, gamma, true, true);
+    if (iranyzet.billentett) switched = true;
     render();
   }
 
   function listenToMotion(): void {
-    releases.push(probes.watchOrientation(reading));
+    releases.push(p.onOrientation(reading));
     silence.start(SILENT_AFTER_MS, () => {
       motion.silent = true;
       render();
@@ -267,21 +271,23 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
   if (usesMotion && motion.permission === "notNeeded") listenToMotion();
   if (p.device.os === "android" && (s.hangerogomb || s.csakigaz)) {
     releases.push(
-      probes.watchKeys((name, key) => {
+      p.onKey((key, name) => {
+        // back is the menu's own: it closes the check
+        if (key === "back") return;
         presses.push({ name, key });
         if (presses.length > 20) presses.shift();
         render();
       }),
     );
   }
-  p.audio.preload([s.igazhang, s.hazughang].filter((id) => id !== "mute").map(soundPath));
+  p.audio.preload(verdictSounds(s));
 
-  void probes.holdWakeLock().then((hold) => {
-    if (closed) return hold.release();
-    releases.push(hold.release);
-    wakeLock = hold.held;
-    render();
-  });
+  releases.push(
+    p.keepAwake((held) => {
+      wakeLock = held;
+      render();
+    }),
+  );
   void probes.persistStorage().then((kept) => {
     offline.persisted = kept;
     render();
@@ -299,7 +305,7 @@ export function openShowCheck(container: HTMLElement, deps: ShowCheckDeps): Show
       })
       .catch(() => {});
     const url = webcontrolUrl(webcontrolBase(p.origin), s.webuid, s.webpin);
-    void webcontrolValasz(p.http, p.clock, url).then((a) => {
+    void probeCardService(p.http, p.clock, url).then((a) => {
       answer = a;
       render();
     });

@@ -1,10 +1,28 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import { DETECTOR_FILES } from "../src/platform/probes.ts";
 
-/** Public folders the detector reads at run time, and what of them the worker keeps. */
-const DETECTOR_PUBLIC =
-  /^(sounds\/.*\.mp3|lapok\/.*\.png|resources\/.*\.woff2|img\/[^/]+\.(png|jpg|svg)|fonts\.css)$/;
+// The one list of the public files the detector reads at run time, beside its own page and chunks:
+// the verdict sounds, the cards, its fonts and their rules, the pad, scale, banner, verdict, arrow and
+// suit pictures (the menu's flags, logo and icons are none of them). The show check counts these in the
+// caches, and the offline cache's first install fetches them before the menu's files.
+const DETECTOR_PUBLIC = new RegExp(
+  [
+    String.raw`sounds/.*\.mp3`,
+    String.raw`lapok/.*\.png`,
+    String.raw`resources/.*\.woff2`,
+    String.raw`fonts\.css`,
+    String.raw`img/(?:fingerprint1?|bar|carbon|banner|correct2?|wrong2?|pirosnyil\d?|c_(?:pikk|kor|treff|karo))\.(?:png|jpg|svg)`,
+  ]
+    .map((pattern) => `^${pattern}$`)
+    .join("|"),
+);
+
+/** Whether a public file (its path under the public folder) is one the detector reads. */
+export function detectorReads(file: string): boolean {
+  return DETECTOR_PUBLIC.test(file);
+}
 
 /**
  * Lists the files the detector needs for a start with no network (its page, its chunks with their
@@ -40,10 +58,10 @@ export function detectorFileList(): Plugin {
           readdirSync(join(dir, rel), { withFileTypes: true }).flatMap((e) =>
             e.isDirectory() ? walk(dir, `${rel}${e.name}/`) : [`${rel}${e.name}`],
           );
-        if (publicDir) for (const f of walk(publicDir, "")) if (DETECTOR_PUBLIC.test(f)) files.add(f);
+        if (publicDir) for (const f of walk(publicDir, "")) if (detectorReads(f)) files.add(f);
         this.emitFile({
           type: "asset",
-          fileName: "detector-files.json",
+          fileName: DETECTOR_FILES,
           source: JSON.stringify([...files].sort()),
         });
       },

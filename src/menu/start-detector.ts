@@ -1,6 +1,7 @@
-import { android_more_link, ios_more_link } from "./build.ts";
+// The menu's way out to the trick itself: the detector replaces the menu.
 import type { Menu } from "./state.ts";
 
+/** Start, from the tab bar, the Home button or the automatic start. */
 export function inditas(m: Menu): void {
   indul(m);
 }
@@ -10,15 +11,4 @@ export function indul(m: Menu): void {
   m.uzenzito.cancel();
   // motion data on iOS needs a tap's consent, asked before the detector opens
   void m.p.requestMotionPermission().finally(() => m.p.replacePage("detector.html"));
-}
-
-export function tobbtrukkom(m: Menu): void {
-  m.p.openExternal(m.p.device.os === "ios" ? ios_more_link : android_more_link);
-}
-
-/** The menu's one preview player: a new preview replaces one still playing. */
-export function zenehang(m: Menu, id: string): void {
-  if (id === "mute") return;
-  m.p.audio.unlock();
-  m.p.audio.play(`sounds/${id}.mp3`);
 }

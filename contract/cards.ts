@@ -22,3 +22,12 @@ export function isErtek(text: string): text is Ertek {
 export function isWholeCard(szin: string, ertek: string): boolean {
   return isSzin(szin) && isErtek(ertek);
 }
+
+/**
+ * A card as the service keeps it and the control page sends and shows it. Written through the
+ * service's API it is always a whole card; read back it is trusted as stored.
+ */
+export interface Card {
+  ertek: string;
+  szin: string;
+}

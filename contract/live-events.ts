@@ -7,8 +7,6 @@
 /** 1 = TRUE, 0 = LIE, as the detector plans its results. */
 export type Result = 0 | 1;
 
-export const LIVE_PATH = "/android/webcontrol_live";
-
 /** Comments the service sends while nothing happens; a stream silent for longer than this is dead. */
 export const LIVE_HEARTBEAT_MS = 15_000;
 export const LIVE_STALL_MS = 3 * LIVE_HEARTBEAT_MS;

@@ -1,5 +1,5 @@
 // The web-control reply is a short digit code: value digit, value modifier, ..., suit digit.
-import { type Ertek, isErtek, type Szin, type Unset } from "../cards.ts";
+import { type Ertek, isErtek, type Szin, type Unset } from "./cards.ts";
 
 export interface DecodedCard {
   /** "" when the code names no usable value */
