@@ -5,9 +5,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { ensureBenchPackages } from "./packages.mjs";
+import { ensurePackages } from "../../scripts/setup.mjs";
 
-ensureBenchPackages();
+ensurePackages(import.meta.dirname, "the bench's packages (npm ci in test/bench/)");
 const { chromium } = await import("playwright-core");
 const { buildPages } = await import("../../scripts/build.mjs");
 const { chromePath } = await import("../../scripts/chrome-path.mjs");
