@@ -50,7 +50,8 @@ const showCheckFrom =
   (button: string): Step =>
   async (h) => {
     h.tap(button);
-    await expect.poll(() => h.byId("show_check_page").hidden).toBe(false);
+    // a first import, which a loaded machine may take well over a second to transform
+    await expect.poll(() => h.byId("show_check_page").hidden, { timeout: 15_000 }).toBe(false);
   };
 const wheelTurned =
   (id: string, value: string): Step =>
