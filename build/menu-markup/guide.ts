@@ -1,8 +1,9 @@
 // The user guide's markup from its chapter list: the side panel's and the index's entries, and one page
 // per chapter, each leading to the next, with the credits page last.
+
+import { escapeHtml as esc } from "../../contract/html-text.ts";
 import { GUIDE_CHAPTERS } from "../../src/languages/guide-chapters.ts";
 import { icon, indent, lines, MENU_ICON, NEXT_ICON } from "./blocks.ts";
-import { esc } from "./escape.ts";
 
 export interface GuidePage {
   /** the page's number, 1 for the first chapter: its id is `oldal<n>` */
@@ -29,13 +30,13 @@ export function guidePages(chapters: readonly string[] = GUIDE_CHAPTERS): GuideP
 /** The entries that open the pages, in the side panel (`panelpont`) or the index (`tartalompont`). */
 export function guideEntries(cls: "panelpont" | "tartalompont", pages = guidePages()): string {
   return lines(
-    pages.map((p) => `<li><a class="${cls}" data-oldal="${esc(p.n)}" data-txt="${esc(p.title)}"></a></li>`),
+    pages.map((p) => `<li><a class="${cls}" data-oldal="${p.n}" data-txt="${esc(p.title)}"></a></li>`),
   );
 }
 
 function navbar(page: GuidePage, next: GuidePage | undefined): string {
   const right = next
-    ? `<div class="right"><a class="link icon-only elore" data-oldal="${esc(next.n)}" aria-label="next">${icon(NEXT_ICON)}</a></div>`
+    ? `<div class="right"><a class="link icon-only elore" data-oldal="${next.n}" aria-label="next">${icon(NEXT_ICON)}</a></div>`
     : `<div class="right"></div>`;
   return `<div class="navbar">
   <div class="navbar-bg"></div>
@@ -49,7 +50,7 @@ function navbar(page: GuidePage, next: GuidePage | undefined): string {
 
 function chapterContent(body: string, next: GuidePage | undefined): string {
   const button = next
-    ? `\n    <button type="button" class="button button-large button-tonal nextpage" data-oldal="${esc(next.n)}" data-txt="${esc(next.title)}"></button>`
+    ? `\n    <button type="button" class="button button-large button-tonal nextpage" data-oldal="${next.n}" data-txt="${esc(next.title)}"></button>`
     : "";
   return `<div class="page-content">
   <div class="block">
@@ -73,7 +74,7 @@ export function guidePageBlocks(pages = guidePages()): string {
     pages.map((page, i) => {
       const next = pages[i + 1];
       const content = page.body === null ? CREDITS_CONTENT : chapterContent(page.body, next);
-      return `<div class="page guidepage" id="oldal${esc(page.n)}" hidden>
+      return `<div class="page guidepage" id="oldal${page.n}" hidden>
 ${indent(navbar(page, next))}
 ${indent(content)}
 </div>`;

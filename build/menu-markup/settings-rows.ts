@@ -1,8 +1,9 @@
 // The Settings tab's rows: one line per row, in the tab's order, each naming its setting, the control
 // that edits it, and the class of the rows a rule of the tab shows and hides together.
+
+import { escapeHtml as esc } from "../../contract/html-text.ts";
 import type { SettingKey } from "../../src/settings/schema.ts";
 import { indent, lines } from "./blocks.ts";
-import { esc } from "./escape.ts";
 
 /**
  * How a row edits its setting:

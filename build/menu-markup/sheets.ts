@@ -1,9 +1,10 @@
 // The Settings tab's sheets, each from the list it offers: a stepper per stepped setting, a font list
 // per title font setting, a sound list per verdict sound, and the two web-control fields.
+
+import { escapeHtml as esc } from "../../contract/html-text.ts";
 import { STEPPERS } from "../../src/settings/schema.ts";
 import { BANNER_FONTS, LIE_SOUNDS, TITLE_FONTS, TRUE_SOUNDS } from "../../src/settings/values.ts";
 import { icon, indent, lines, PLAY_ICON } from "./blocks.ts";
-import { esc } from "./escape.ts";
 
 /** A sheet's frame: the toolbar with its closing link over what it holds. */
 function sheet(key: string, cls: string, closeLabel: "save" | "ok", inner: string): string {

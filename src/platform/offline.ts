@@ -4,6 +4,7 @@
 // Update policy: a new version installs in the background and then waits. It never takes over a running
 // detector; the menu applies it at its next start, or at once when the performer taps "update ready".
 // The detector page never registers or updates anything itself.
+import { persistStorage } from "./storage-kept.ts";
 
 export type OfflineState =
   /** plain http on a network address: no service worker, sensors or protected PIN at all */
@@ -105,8 +106,7 @@ export function startOffline(script = "./sw.js"): Offline {
   }
 
   async function register() {
-    // asked once the app is trusted, so the cached app and the settings are not evicted under pressure
-    void navigator.storage?.persist?.().catch(() => false);
+    void persistStorage();
     try {
       registration = await navigator.serviceWorker.register(script, { scope: "./" });
     } catch {

@@ -1,4 +1,5 @@
 import { DETECTOR_FILES, type Probes } from "./probes.ts";
+import { persistStorage } from "./storage-kept.ts";
 
 export function webProbes(): Probes {
   return {
@@ -23,13 +24,6 @@ export function webProbes(): Probes {
       }
       return found;
     },
-    async persistStorage() {
-      try {
-        if (await navigator.storage?.persisted?.()) return true;
-        return (await navigator.storage?.persist?.()) === true;
-      } catch {
-        return false;
-      }
-    },
+    persistStorage,
   };
 }
