@@ -64,6 +64,7 @@ export function deviceStore(db: Db) {
     register,
     /** Whether the device id has a row already: its report updates that row, not a new one. */
     known: (uuid: string): boolean => known.get(uuid) !== undefined,
+    summary: (recentCount?: number): DeviceSummary => deviceSummary(db, recentCount),
   };
 }
 

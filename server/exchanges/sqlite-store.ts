@@ -2,7 +2,7 @@
 import { accountStore } from "./accounts.ts";
 import { openDatabase } from "./database.ts";
 import { clearMessage, setMessage } from "./developer-messages.ts";
-import { deviceStore, deviceSummary } from "./devices.ts";
+import { deviceStore } from "./devices.ts";
 import { createLimiter } from "./limiter.ts";
 import { localLimits } from "./local-limits.ts";
 import { sessionStore } from "./sessions.ts";
@@ -21,7 +21,6 @@ export function sqliteStore(dataDir: string, opts: { busyTimeoutMs?: number; now
     messages: {
       setMessage: (text, now) => setMessage(db, text, now),
       clearMessage: (now) => clearMessage(db, now),
-      deviceSummary: (recentCount) => deviceSummary(db, recentCount),
     },
     limits: ({ max, windowMs }) => localLimits(createLimiter({ max, windowMs, now: opts.now })),
     // one process: every change is made here, and the live hub is told of it directly

@@ -34,13 +34,15 @@ export interface DeviceStore {
   register(d: DeviceReport, now: number): MaybePromise<RegistrationReplyBody>;
   /** Whether the device id has a row already: its report updates that row, not a new one. */
   known(uuid: string): MaybePromise<boolean>;
+  /** How many devices registered, per system, and the last seen (for `npm run devices`). */
+  summary(recentCount?: number): MaybePromise<DeviceSummary>;
 }
 
+/** The maker's developer message, set and withdrawn by the operator. */
 export interface MessageStore {
   setMessage(text: string, now: number): MaybePromise<void>;
   /** How many messages were withdrawn (0 or 1). */
   clearMessage(now: number): MaybePromise<number>;
-  deviceSummary(recentCount?: number): MaybePromise<DeviceSummary>;
 }
 
 /**

@@ -2,6 +2,7 @@
 // that reaches into the toolkit's own modules. The core is the lite core without its router, history
 // and service-worker modules (the menu's views are shown and hidden, never routed), plus only the
 // components used here; what the build does to the toolkit is in build/toolkit.ts.
+
 import Framework7 from "framework7-core/components/app/app-class.js";
 import Modal from "framework7-core/components/modal/modal.js";
 import Navbar from "framework7-core/components/navbar/navbar.js";
@@ -13,6 +14,7 @@ import SupportModule from "framework7-core/modules/support/support.js";
 import TouchModule from "framework7-core/modules/touch/touch.js";
 import UtilsModule from "framework7-core/modules/utils/utils.js";
 import $ from "framework7-core/shared/dom7.js";
+import { escapeHtml } from "../../contract/html-text.ts";
 import "framework7/css";
 // the menu's theme, derived by the build (build/toolkit.ts)
 import "virtual:toolkit-colours.css";
@@ -125,18 +127,8 @@ function loadColourModule(app: App): Promise<void> {
 // the full typings carry every component's methods on the app
 type App = import("framework7").default;
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
 /** Plain text as markup that shows exactly that text. */
-export function asMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ENTITIES[ch] ?? ch);
-}
+export const asMarkup = escapeHtml;
 
 /** A toolkit object made at its first use: `get` makes it, `made` only looks. */
 function onFirstUse<T>(create: () => T): { get(): T; made(): T | undefined } {

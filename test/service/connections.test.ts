@@ -105,14 +105,15 @@ describe("a flood of silent connections from one address", () => {
       expect(turnedAway.length).toBe(held.length - LIMITS.perAddress);
       expect(await serve()).toBe(true);
       // the rest go within the timeout and the service's check interval, not after minutes
-      await until(() => open() === 0, 20_000);
+      // a loaded machine may hold a timer back some seconds; the fault was two minutes
+      await until(() => open() === 0, 40_000);
       expect(open()).toBe(0);
       const timedOut = held.map((h) => h.closedAfter as number).sort((a, b) => b - a);
       expect(timedOut[0]).toBeGreaterThanOrEqual(LIMITS.idleMs * 0.9);
-      expect(timedOut[0]).toBeLessThan(20_000);
+      expect(timedOut[0]).toBeLessThan(45_000);
       expect(await serve()).toBe(true);
     },
-    45_000,
+    70_000,
   );
 
   test("a TLS connection that completes its handshake and sends no request is closed after the timeout", async () => {

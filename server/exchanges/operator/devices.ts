@@ -5,7 +5,7 @@ import { withOperatorStore } from "./open-store.ts";
 const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, "Z");
 
 await withOperatorStore(async (store) => {
-  const { total, byOs, recent } = await store.messages.deviceSummary();
+  const { total, byOs, recent } = await store.devices.summary();
   console.log(`${total} device${total === 1 ? "" : "s"} registered`);
   for (const row of byOs) console.log(`  ${row.os}: ${row.count}, last seen ${iso(row.last_seen)}`);
   if (recent.length > 0) {

@@ -83,21 +83,7 @@ export function postgresDevices(pool: pg.Pool): DeviceStore {
       });
       return rows.length > 0;
     },
-  };
-}
-
-export function postgresMessages(pool: pg.Pool): MessageStore {
-  return {
-    setMessage: (text, now) =>
-      inTransaction(pool, async (c) => {
-        await c.query("UPDATE messages SET cleared_at = $1 WHERE cleared_at IS NULL", [now]);
-        await c.query("INSERT INTO messages (text, set_at) VALUES ($1, $2)", [text, now]);
-      }),
-    async clearMessage(now) {
-      const r = await pool.query("UPDATE messages SET cleared_at = $1 WHERE cleared_at IS NULL", [now]);
-      return r.rowCount ?? 0;
-    },
-    async deviceSummary(recentCount = 20): Promise<DeviceSummary> {
+    async summary(recentCount = 20): Promise<DeviceSummary> {
       const total =
         (await pool.query<{ n: number }>("SELECT count(*)::bigint AS n FROM devices")).rows[0]?.n ?? 0;
       const byOs = (
@@ -112,6 +98,20 @@ export function postgresMessages(pool: pg.Pool): MessageStore {
         )
       ).rows;
       return { total, byOs, recent };
+    },
+  };
+}
+
+export function postgresMessages(pool: pg.Pool): MessageStore {
+  return {
+    setMessage: (text, now) =>
+      inTransaction(pool, async (c) => {
+        await c.query("UPDATE messages SET cleared_at = $1 WHERE cleared_at IS NULL", [now]);
+        await c.query("INSERT INTO messages (text, set_at) VALUES ($1, $2)", [text, now]);
+      }),
+    async clearMessage(now) {
+      const r = await pool.query("UPDATE messages SET cleared_at = $1 WHERE cleared_at IS NULL", [now]);
+      return r.rowCount ?? 0;
     },
   };
 }
