@@ -1,5 +1,6 @@
 // A few of the bench's browser rows on their own, for working on one figure without the whole bench:
-//   node test/bench/rows.mjs [scan] [first-visit] [lighthouse] [update]   (ROUNDS=n for more rounds)
+//   node test/bench/rows.mjs [scan] [first-visit] [lighthouse] [update]   (ROUNDS=n for more rounds;
+//   PAGES=menu or PAGES=detector for the first visits of one page beside the blank one)
 // Built and served exactly as `npm run bench` does (the service, its compressed copies, the blank page).
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -40,7 +41,8 @@ const figures = [];
 try {
   if (wanted.has("update")) figures.push(...updateBytesFigures());
   if (wanted.has("scan")) figures.push(...(await scanFrameFigures(browser, base, rounds)));
-  if (wanted.has("first-visit")) figures.push(...(await firstVisitFigures(browser, base, rounds)));
+  if (wanted.has("first-visit"))
+    figures.push(...(await firstVisitFigures(browser, base, rounds, process.env.PAGES?.split(","))));
   if (wanted.has("lighthouse")) figures.push(...(await lighthouseFigures(base, chromePath())));
 } finally {
   await browser.close();
