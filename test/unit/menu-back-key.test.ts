@@ -50,7 +50,9 @@ const showCheckFrom =
   (button: string): Step =>
   async (h) => {
     h.tap(button);
-    await expect.poll(() => h.byId("show_check_page").hidden).toBe(false);
+    // that first load goes through the test run's transform of the check's modules, which takes
+    // seconds on a loaded machine: the default second of a poll is too short
+    await expect.poll(() => h.byId("show_check_page").hidden, { timeout: 30_000 }).toBe(false);
   };
 const wheelTurned =
   (id: string, value: string): Step =>
