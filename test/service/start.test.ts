@@ -50,7 +50,9 @@ beforeAll(async () => {
     });
     child.on("exit", (code) => reject(new Error(`exited with ${code}: ${output}`)));
   });
-}, 30_000);
+  // a cold start of the service's own process, and its authority's and server's RSA keys, which take
+  // a second alone and far longer beside the browser tests
+}, 180_000);
 afterAll(() => {
   child.kill("SIGKILL");
   fx.remove();
