@@ -163,7 +163,7 @@ export function toolkitCssPurge(root: string): CssPlugin {
 // fails by name, in its first browser test, rather than show a half-coloured menu.
 const NO_PALETTES = "\0toolkit-no-palettes";
 const NO_PALETTES_CODE = `export const materialColors = () => {
-  throw new Error("The toolkit's palettes are derived at build time (build/toolkit.ts)");
+  throw new Error("The toolkit's palettes are written out at build time (build/toolkit.ts)");
 };
 `;
 
