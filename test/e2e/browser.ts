@@ -147,6 +147,31 @@ export async function historyBack(page: Page, n = 1): Promise<void> {
   );
 }
 
+/**
+ * The phone held at `beta` and `gamma`, waited for until the page has had that reading: the sensor
+ * hands on only its latest value, so a reading replaced by the next before it arrived is never seen.
+ */
+export async function orient(page: Page, beta: number, gamma: number): Promise<void> {
+  await page.evaluate(
+    ([beta, gamma]) => {
+      const w = window as unknown as { orientationSeen?: Promise<void> };
+      w.orientationSeen = new Promise<void>((resolve) => {
+        const near = (a: number | null, b: number) => a !== null && Math.abs(a - b) < 0.5;
+        const seen = (e: DeviceOrientationEvent) => {
+          if (!near(e.beta, beta) || !near(e.gamma, gamma)) return;
+          window.removeEventListener("deviceorientation", seen);
+          resolve();
+        };
+        // added after the page's own listener, so the page has handled the reading before it counts
+        window.addEventListener("deviceorientation", seen);
+      });
+    },
+    [beta, gamma] as const,
+  );
+  await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
+  await page.evaluate(() => (window as unknown as { orientationSeen?: Promise<void> }).orientationSeen);
+}
+
 // A touch must end on the session that started it, so each page keeps one.
 const sessions = new WeakMap<Page, CDPSession>();
 
