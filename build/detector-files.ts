@@ -13,7 +13,7 @@ const DETECTOR_PUBLIC = new RegExp(
     String.raw`lapok/.*\.png`,
     String.raw`resources/.*\.woff2`,
     String.raw`fonts\.css`,
-    String.raw`img/(?:fingerprint1?|bar|carbon|banner|correct2?|wrong2?|pirosnyil\d?|c_(?:pikk|kor|treff|karo))\.(?:png|jpg)`,
+    String.raw`img/(?:fingerprint1?|bar|carbon|banner|correct2?|wrong2?|pirosnyil\d?|c_(?:pikk|kor|treff|karo))\.(?:png|jpg|svg)`,
   ]
     .map((pattern) => `^${pattern}$`)
     .join("|"),
@@ -37,30 +37,34 @@ export function detectorFileList(): Plugin {
     configResolved(config) {
       publicDir = config.publicDir;
     },
-    generateBundle(_options, bundle) {
-      const files = new Set<string>(["detector.html"]);
-      const visit = (fileName: string) => {
-        const chunk = bundle[fileName];
-        if (!chunk || files.has(fileName)) return;
-        files.add(fileName);
-        if (chunk.type !== "chunk") return;
-        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-        for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
-        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
-      };
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === "chunk" && chunk.isEntry && chunk.name === "detector") visit(chunk.fileName);
-      }
-      const walk = (dir: string, rel: string): string[] =>
-        readdirSync(join(dir, rel), { withFileTypes: true }).flatMap((e) =>
-          e.isDirectory() ? walk(dir, `${rel}${e.name}/`) : [`${rel}${e.name}`],
-        );
-      if (publicDir) for (const f of walk(publicDir, "")) if (detectorReads(f)) files.add(f);
-      this.emitFile({
-        type: "asset",
-        fileName: DETECTOR_FILES,
-        source: JSON.stringify([...files].sort()),
-      });
+    // after the pages' own step, which drops the empty entry of a page whose script is written into it
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const files = new Set<string>(["detector.html"]);
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || files.has(fileName)) return;
+          files.add(fileName);
+          if (chunk.type !== "chunk") return;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+          for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
+          for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.isEntry && chunk.name === "detector") visit(chunk.fileName);
+        }
+        const walk = (dir: string, rel: string): string[] =>
+          readdirSync(join(dir, rel), { withFileTypes: true }).flatMap((e) =>
+            e.isDirectory() ? walk(dir, `${rel}${e.name}/`) : [`${rel}${e.name}`],
+          );
+        if (publicDir) for (const f of walk(publicDir, "")) if (detectorReads(f)) files.add(f);
+        this.emitFile({
+          type: "asset",
+          fileName: DETECTOR_FILES,
+          source: JSON.stringify([...files].sort()),
+        });
+      },
     },
   };
 }

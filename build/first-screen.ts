@@ -1,17 +1,18 @@
 // Build steps for the detector's first visit.
-// - A few lines at the top of the detector page's head that ask, before anything else, for what the
-//   first screen shows in the stored design (the pad, the scale, the banner's pictures, the title's
-//   font), with high priority, for the chosen language's table, for the page's script and for the
-//   chunks it imports (the build's own preload tags move into these lines). Without them the browser learns of
+// - A few lines at the top of the detector page's head that put the stored design on the page's root
+//   and ask, before anything else, for what the first screen shows in that design (the pad, the scale,
+//   the banner's pictures, the title's font), with high priority. Without them the browser learns of
 //   these files only after the page's script has run and the stylesheet has been applied. A page the
-//   offline cache serves skips them all (see head-hints.ts).
-// - The page's script tag becomes a few lines at the end of its body that start the script: at once
-//   from the network, just after the first frame when the offline cache serves the page (late-start.ts).
+//   offline cache serves asks for nothing early (see head-hints.ts).
+// - The page's script is written into the page itself, whole (its language tables and the parts it loads
+//   later included), at the end of its body, started by a few lines: at once from the network, just
+//   after the first frame when the offline cache serves the page (late-start.ts). On a phone network
+//   every request after the page costs a round trip of its own before the pad can take a touch.
 // - The order of the offline cache's first install: the detector's own files first, so that the trick
 //   is ready offline before the menu's pages and pictures are.
 import { readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Plugin } from "vite";
+import { build, type Plugin, type ResolvedConfig, type Rolldown } from "vite";
 import { FIRST_SCREEN_PICTURES } from "../src/detector/first-screen.ts";
 import { type HintData, hints } from "../src/platform/head-hints.ts";
 import { lateStart } from "../src/platform/late-start.ts";
@@ -83,27 +84,58 @@ function pageFiles(html: string): Set<string> {
   return new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1] ?? ""));
 }
 
-const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g;
+/** The element that holds the detector's script as text until the late start runs it. */
+const SCRIPT_ID = "detector-script";
+
 const MODULE_SCRIPT = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/;
 
 /**
- * The page's script tag, if the page has one, taken out and replaced by lines at the end of the body
- * that start it (see late-start.ts); there the whole page is parsed when they run.
+ * Script text made safe to stand between a page's script tags: the two sequences the HTML parser would
+ * read as the end of the script (or as the start of a comment that hides its end) are written with an
+ * escaped "<", which means the same inside strings, templates and patterns, the only places they occur.
  */
-export function startedLate(html: string): { html: string; script: string | null } {
-  const script = MODULE_SCRIPT.exec(html)?.[1] ?? null;
-  if (script === null || !html.includes("</body>")) return { html, script: null };
-  const start = `<script data-late-start>${inlineCall(lateStart, script)}</script>`;
-  return {
-    html: html.replace(MODULE_SCRIPT, "").replace("</body>", () => `  ${start}\n  </body>`),
-    script,
-  };
+export function scriptText(code: string): string {
+  return code.replace(/<(\/script|!--)/gi, "\\x3C$1");
 }
 
-/** The script a built page starts by its late-start lines, as the page names it. */
-export function startedScript(html: string): string | null {
-  const call = /<script data-late-start>[\s\S]*?\(("[^"]+")\)<\/script>/.exec(html)?.[1];
-  return call === undefined ? null : (JSON.parse(call) as string);
+/** The page's script tag, if the page has one, taken out: the script it named comes back whole. */
+export function startedLate(html: string): { html: string; script: string | null } {
+  const script = MODULE_SCRIPT.exec(html)?.[1] ?? null;
+  if (script === null) return { html, script: null };
+  return { html: html.replace(MODULE_SCRIPT, ""), script };
+}
+
+/**
+ * The detector's script and everything it imports, also what it loads later, as one classic script with
+ * its styles: built apart from the pages, with the same settings (version, target, build-time settings).
+ */
+async function wholeScript(config: ResolvedConfig, entry: string): Promise<{ code: string; css: string }> {
+  const output = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    define: config.define ?? {},
+    publicDir: false,
+    logLevel: "warn",
+    build: {
+      write: false,
+      target: config.build.target,
+      minify: true,
+      lib: { entry, formats: ["iife"], name: "detector" },
+      rolldownOptions: { output: { codeSplitting: false } },
+    },
+  });
+  const files = (Array.isArray(output) ? output : [output]).flatMap(
+    (o) => (o as Rolldown.RolldownOutput).output,
+  );
+  const chunks = files.filter((f) => f.type === "chunk");
+  if (chunks.length !== 1) throw new Error(`the detector's script came out in ${chunks.length} parts`);
+  const css = files
+    .filter((f) => f.type === "asset" && f.fileName.endsWith(".css"))
+    .map((f) => String((f as Rolldown.OutputAsset).source))
+    .join("\n");
+  return { code: (chunks[0] as Rolldown.OutputChunk).code, css };
 }
 
 interface ManifestEntry {
@@ -111,29 +143,36 @@ interface ManifestEntry {
 }
 
 export function firstScreenBuild(root: string): {
-  plugin: Plugin;
+  plugin: Plugin[];
   precacheOrder: <E extends ManifestEntry>(entries: E[]) => { manifest: E[]; warnings: string[] };
 } {
   let outDir = join(root, "dist");
+  let config: ResolvedConfig | null = null;
+  // the page's own script, taken out of the page before the bundler reads it, so that the pages' build
+  // makes no chunks of it: it is bundled whole on its own and written into the page
+  let entry: string | null = null;
   const plugin: Plugin = {
     name: "detector-first-screen",
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
+    configResolved(resolved) {
+      config = resolved;
+      outDir = resolve(resolved.root, resolved.build.outDir);
     },
     transformIndexHtml: {
-      order: "post",
+      order: "pre",
       handler(html, ctx) {
+        if (!ctx.path.endsWith("detector.html") || config?.command !== "build") return html;
+        const late = startedLate(html);
+        if (late.script !== null) entry = join(config.root, late.script);
+        return late.html;
+      },
+    },
+  };
+  const inPage: Plugin = {
+    name: "detector-first-screen-in-page",
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, ctx) {
         if (!ctx.path.endsWith("detector.html")) return html;
-        const languages: Record<string, string> = {};
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
-          const code =
-            chunk.type === "chunk" && /detector-(hun|rus)\.ts$/.exec(chunk.facadeModuleId ?? "")?.[1];
-          if (code) languages[code] = chunk.fileName;
-        }
-        // built, the page's script is started by lines of its own, and asked for early with its imports
-        const late = ctx.bundle ? startedLate(html) : { html, script: null };
-        const imports = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1] ?? "");
-        const modules = late.script === null ? imports : [late.script, ...imports];
         const data: HintData = {
           pictures: largestFirst(FIRST_SCREEN_PICTURES, (f) => statSync(join(root, "public", f)).size),
           fonts: woff2Files(readFileSync(join(root, "public", "fonts.css"), "utf8")),
@@ -143,14 +182,22 @@ export function firstScreenBuild(root: string): {
             bannerfont: String(settingRow("bannerfont").default),
             cimfont: String(settingRow("cimfont").default),
           },
-          languages,
-          modules,
         };
-        const script = `<script>${inlineCall(hints, data)}</script>`;
-        const hinted = late.html
-          .replace(MODULE_PRELOAD, "")
-          .replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${script}`);
-        return ctx.bundle ? inlineStyles(hinted, ctx.bundle, root) : hinted;
+        const hinted = html.replace(
+          /<meta charset="utf-8" \/>/,
+          (m) => `${m}\n    <script>${inlineCall(hints, data)}</script>`,
+        );
+        if (!ctx.bundle || entry === null || config === null) return hinted;
+        const whole = await wholeScript(config, entry);
+        const started = hinted.replace("</body>", () => {
+          const held = `<script type="text/plain" id="${SCRIPT_ID}">${scriptText(whole.code)}</script>`;
+          const call = `<script data-late-start>${inlineCall(lateStart, SCRIPT_ID)}</script>`;
+          return `  ${held}\n  ${call}\n  </body>`;
+        });
+        const styled = whole.css
+          ? started.replace("</head>", () => `  <style>${whole.css}</style>\n  </head>`)
+          : started;
+        return inlineStyles(styled, ctx.bundle, root);
       },
     },
   };
@@ -159,5 +206,5 @@ export function firstScreenBuild(root: string): {
     const rank = (e: E) => precacheRank(e.url, detectorFiles);
     return { manifest: [...entries].sort((a, b) => rank(a) - rank(b)), warnings: [] };
   };
-  return { plugin, precacheOrder };
+  return { plugin: [plugin, inPage], precacheOrder };
 }

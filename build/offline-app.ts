@@ -35,7 +35,7 @@ export function offlineApp(firstScreen: ReturnType<typeof firstScreenBuild>): Pl
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,jpg,mp3,woff2,webmanifest}", DETECTOR_FILES],
+      globPatterns: ["**/*.{html,js,css,png,jpg,svg,mp3,woff2,webmanifest}", DETECTOR_FILES],
       globIgnores: ["**/img/guide/**", "**/video/**", "control/**", "assets/control-*"],
       manifestTransforms: [firstScreen.precacheOrder],
       runtimeCaching: [guideMediaRoute],

@@ -1,11 +1,10 @@
 // The service's static throughput on loopback: requests per second and 99th-percentile latency for the
-// detector page and its hashed script, as many phones starting at once would ask for them. The load
+// detector page and the menu's hashed script, as many phones starting at once would ask for them. The load
 // comes from a process of its own: in the server's process it took the server's own time.
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
-import { startedScript } from "../build/first-screen.ts";
 import { buildApp } from "../server/app.ts";
 
 interface Load {
@@ -39,7 +38,10 @@ export async function serviceThroughput(distDir: string, dataDir: string): Promi
   const app = await buildApp({ distDir, dataDir, appOrigins: [], rateLimitMax: 100_000_000 });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as { port: number };
-  const script = startedScript(readFileSync(join(distDir, "detector.html"), "utf8"))?.replace(/^\.?\//, "");
+  // the detector's script is in its page: the menu's is the hashed script phones ask for
+  const script = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
+    readFileSync(join(distDir, "index.html"), "utf8"),
+  )?.[1];
   const figures: [string, string][] = [];
   for (const path of ["detector.html", script]) {
     if (!path) continue;

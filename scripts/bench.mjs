@@ -19,7 +19,6 @@ const { register } = await import("tsx/esm/api");
 register();
 const { buildApp } = await import("../server/app.ts");
 const { serviceThroughput } = await import("./bench-service.ts");
-const { startedScript } = await import("../build/first-screen.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 const { scanFrameFigures } = await import("../test/bench/scan-frames.ts");
 const { titlePaintFigures } = await import("../test/bench/title-paint.ts");
@@ -37,9 +36,6 @@ function pageWeight(page) {
   const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
     (m) => m[1] ?? "",
   );
-  // the detector's script has no tag: lines at the end of its page start it
-  const started = startedScript(html);
-  if (started) files.push(started.replace(/^\.?\//, ""));
   let js = 0;
   let css = 0;
   for (const f of new Set(files)) {
@@ -57,6 +53,12 @@ for (const page of ["index.html", "detector.html"]) {
   const { js, css } = pageWeight(page);
   figures.push([`${page} own JS, as sent (Brotli)`, `${(js / 1024).toFixed(1)} KB`]);
   figures.push([`${page} own CSS, as sent (Brotli)`, `${(css / 1024).toFixed(1)} KB`]);
+  // the detector's script and styles are written into its page
+  if (page === "detector.html")
+    figures.push([
+      `${page} itself, as sent (Brotli)`,
+      `${(statSync(join("dist", `${page}.br`)).size / 1024).toFixed(1)} KB`,
+    ]);
   if (page === "index.html")
     figures.push(["index.html JS + CSS in all (goal 120 KB)", `${((js + css) / 1024).toFixed(1)} KB`]);
 }

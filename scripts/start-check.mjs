@@ -47,7 +47,10 @@ export async function startProblems(base, output, { https = true } = {}) {
       continue;
     }
     const named = filesNamedBy(r.text);
-    if (!named.some((f) => /^assets\/.+\.js$/.test(f))) problems.push(`${page} names no script of the build`);
+    // the detector's script is written into its page, started by the lines it is handed to
+    const ownScript = r.text.includes("<script data-late-start>");
+    if (!ownScript && !named.some((f) => /^assets\/.+\.js$/.test(f)))
+      problems.push(`${page} names no script of the build`);
     for (const file of named) {
       const f = await get(file);
       if (f.status !== 200) problems.push(`${file}, named by ${page}, answered ${f.status}`);

@@ -106,7 +106,7 @@ export function makeLicenses() {
     ["img/bar.png", `${OURS}; numerals set in Tektur (OFL-1.1)`, OWN],
     ["img/carbon.png, img/banner.jpg, img/correct2.png, img/wrong2.png, img/pirosnyil*.png", OURS, OWN],
     [
-      "img/fingerprint.png, img/fingerprint1.png",
+      "img/fingerprint.svg, img/fingerprint1.svg",
       "Material Design Icons `fingerprint` (`@mdi/svg`), recoloured, with our own glow and ring",
       "Apache-2.0",
     ],
@@ -121,7 +121,7 @@ export function makeLicenses() {
       "MIT",
     ],
     [
-      "img/logo.png, img/icon-192.png, img/icon-512.png, img/icon-maskable-512.png",
+      "img/logo.svg, img/icon-192.png, img/icon-512.png, img/icon-maskable-512.png",
       `${OURS}, with the Material Design Icons \`fingerprint\``,
       "Apache-2.0 (the fingerprint)",
     ],

@@ -125,6 +125,23 @@ ${screw(34, 40)}${screw(W - 34, 40)}${screw(34, H - 36)}${screw(W - 34, H - 36)}
 
 const FINGERPRINT = "@mdi/svg/svg/fingerprint.svg";
 
+/**
+ * A drawing shipped as the SVG itself, at `px` by `px`: the browser draws it at the screen's own pixels,
+ * sharp at every density, and its text is a fiftieth of the palette picture's bytes (the dark pad's glow
+ * took 34 KB as a PNG, on a first visit's critical path).
+ * @param {string} rel
+ * @param {number} size
+ * @param {string} body
+ * @param {number} px
+ */
+function writeSvg(rel, size, body, px) {
+  const svg = svgDoc(size, size, body.trim()).replace(
+    `width="${size}" height="${size}"`,
+    `width="${px}" height="${px}"`,
+  );
+  writeFileSync(out(rel), `${svg}\n`);
+}
+
 // Dark design: the ridges glow cyan inside a faint scanner ring, like a lit sensor window.
 function fingerprints() {
   const S = 512;
@@ -144,13 +161,9 @@ function fingerprints() {
 <circle cx="256" cy="256" r="232" fill="none" stroke="#35d6ff" stroke-opacity="0.45" stroke-width="4" filter="url(#glow)"/>
 <circle cx="256" cy="256" r="214" fill="none" stroke="#35d6ff" stroke-opacity="0.18" stroke-width="2" stroke-dasharray="6 10"/>
 <g filter="url(#glow)">${nest(FINGERPRINT, 76, 72, 360, 'fill="#7fe8ff"')}</g>`;
-  writePng("img/fingerprint.png", renderSvg(svgDoc(S, S, dark), { width: 384 }), GLOW_STEP, {
-    firstScreen: true,
-  });
+  writeSvg("img/fingerprint.svg", S, dark, 384);
   const light = nest(FINGERPRINT, 16, 16, 480, 'fill="#2b2b2b"');
-  writePng("img/fingerprint1.png", renderSvg(svgDoc(S, S, light), { width: 384 }), 1, {
-    firstScreen: true,
-  });
+  writeSvg("img/fingerprint1.svg", S, light, 384);
 }
 
 const CHECK = "@tabler/icons/icons/filled/circle-check.svg";
@@ -267,7 +280,7 @@ function flags() {
  * @param {number} size
  * @param {{ background?: boolean, scale?: number }} [look]
  */
-function mark(size, { background = false, scale = 1 } = {}) {
+function markBody(size, { background = false, scale = 1 } = {}) {
   const c = size / 2;
   const k = (size / 512) * scale;
   const bg = background ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>` : "";
@@ -300,11 +313,20 @@ ${bg}
 </g>
 <path d="M${f(c - 12 * k * Math.sin(needle))} ${f(c + 30 * k + 12 * k * Math.cos(needle))}L${f(c + 190 * k * Math.cos(needle))} ${f(c + 30 * k + 190 * k * Math.sin(needle))}L${f(c + 12 * k * Math.sin(needle))} ${f(c + 30 * k - 12 * k * Math.cos(needle))}Z" fill="#e8ebee"/>
 <circle cx="${c}" cy="${f(c + 30 * k)}" r="${f(26 * k)}" fill="#606060" stroke="#cdcdcd" stroke-width="${f(5 * k)}"/>`;
-  return renderSvg(svgDoc(size, size, body));
+  return body;
+}
+
+/**
+ * @param {number} size
+ * @param {{ background?: boolean, scale?: number }} [look]
+ */
+function mark(size, look = {}) {
+  return renderSvg(svgDoc(size, size, markBody(size, look)));
 }
 
 function logoAndIcons() {
-  writePng("img/logo.png", mark(512), GLOW_STEP);
+  // the menu's Home shows it on its first visit, beside the scripts: as a drawing it is 2 KB, not 25
+  writeSvg("img/logo.svg", 512, markBody(512), 512);
   writePng("img/icon-192.png", mark(192, { background: true, scale: 0.92 }), GLOW_STEP);
   writePng("img/icon-512.png", mark(512, { background: true, scale: 0.92 }), GLOW_STEP);
   // Launchers may crop a maskable icon to any shape inside the central 80 % circle.

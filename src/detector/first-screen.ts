@@ -6,8 +6,8 @@ import type { ScreenFiles } from "../platform/platform.ts";
 import { BANNER_FONTS, type Design } from "../settings/values.ts";
 
 export const PAD_PICTURES: Readonly<Record<Design, string>> = {
-  dark: "img/fingerprint.png",
-  light: "img/fingerprint1.png",
+  dark: "img/fingerprint.svg",
+  light: "img/fingerprint1.svg",
 };
 
 export const FIRST_SCREEN_PICTURES: Readonly<Record<Design, readonly string[]>> = {

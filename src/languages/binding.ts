@@ -12,9 +12,14 @@
 // Table texts are shipped with the app and may hold markup, so the binding uses innerHTML.
 // Anything that comes from the store, the user or a service must go through setPlainText.
 
+import { LIE_SOUNDS, TRUE_SOUNDS } from "../settings/values.ts";
 import type { TextKey } from "./eng.ts";
 import { GUIDE_CHAPTERS } from "./guide-chapters.ts";
 import { hasText, txt } from "./texts.ts";
+
+const soundLabels: readonly TextKey[] = [...new Set([...TRUE_SOUNDS, ...LIE_SOUNDS])].map(
+  (id) => `txt_${id}` as const,
+);
 
 // Every key the menu puts into its labels when it starts; the others are read by code when used.
 export const BOUND_KEYS: readonly TextKey[] = [
@@ -58,17 +63,8 @@ export const BOUND_KEYS: readonly TextKey[] = [
   "txt_pixelcolor",
   "txt_igazhang",
   "txt_hazughang",
-  "txt_mute",
-  "txt_yes_effect1",
-  "txt_yes_effect2",
-  "txt_yes_effect3",
-  "txt_yes_effect4",
-  "txt_yes_voice",
-  "txt_no_effect1",
-  "txt_no_effect2",
-  "txt_no_effect3",
-  "txt_no_effect4",
-  "txt_no_voice",
+  // the sound sheets' entries, written from the same lists the sheets are
+  ...soundLabels,
   "txt_vibraljon",
   "txt_ikont",
   "txt_advanced",

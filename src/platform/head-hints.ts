@@ -8,10 +8,6 @@ export interface HintData {
   fonts: Readonly<Record<string, string>>;
   titleFonts: readonly string[];
   defaults: { dizajn: string; bannerfont: string; cimfont: string };
-  /** language code to its table's chunk; the bundled English has none */
-  languages: Readonly<Record<string, string>>;
-  /** the page's script and the chunks it imports, all fetched at once rather than one after another */
-  modules: readonly string[];
 }
 
 /**
@@ -47,8 +43,6 @@ export function hints(data: HintData): void {
     const link = Object.assign(document.createElement("link"), { rel, href }, extra);
     document.head.append(link);
   };
-  // the page's own script first: asked for behind the pictures, it came 300 ms later on a slow network
-  for (const href of data.modules) ask("modulepreload", href, { crossOrigin: "anonymous" });
   const cimfont = stored("cimfont");
   const font =
     design === "dark"
@@ -65,8 +59,6 @@ export function hints(data: HintData): void {
       crossOrigin: "anonymous",
     });
   }
-  const language = stored("valasztott_nyelv");
-  if (own(data.languages, language)) ask("modulepreload", data.languages[language] as string, {});
 }
 
 /**

@@ -225,28 +225,30 @@ function menuRows(menu, blank, rounds, files) {
   ];
 }
 
+/** The median of each figure over a page's rounds. */
+const roundsMedian = (rs) =>
+  Object.fromEntries(
+    ["pad", "paint", "bytes", "total", "late"].map((f) => [f, median(rs.map((r) => r[f] ?? 0))]),
+  );
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
 
 /** Rows for the bench's table: detector dark, detector light and the blank page, side by side. */
-export async function firstVisitFigures(browser, base, rounds = 7) {
+export async function firstVisitFigures(browser, base, rounds = 7, pages = ["menu", "detector"]) {
   const runs = { dark: [], light: [], blank: [], menu: [] };
   for (let i = 0; i < rounds; i++) {
     runs.blank.push(await visitBlank(browser, base));
-    runs.menu.push(await visitMenu(browser, base));
+    if (pages.includes("menu")) runs.menu.push(await visitMenu(browser, base));
+    if (!pages.includes("detector")) continue;
     runs.dark.push(await visitDetector(browser, base, "dark"));
     runs.light.push(await visitDetector(browser, base, "light"));
   }
-  const m = Object.fromEntries(
-    Object.entries(runs).map(([k, rs]) => [
-      k,
-      Object.fromEntries(
-        ["pad", "paint", "bytes", "total", "late"].map((f) => [f, median(rs.map((r) => r[f] ?? 0))]),
-      ),
-    ]),
-  );
+  const m = Object.fromEntries(Object.entries(runs).map(([k, rs]) => [k, roundsMedian(rs)]));
+  const menu = runs.menu.length ? menuRows(m.menu, m.blank, rounds, runs.menu[0].files) : [];
+  if (!pages.includes("detector")) return menu;
   // every second visit of the rounds; the blank page's went through the workers of both designs' rounds
   m.dark.second = median(runs.dark.flatMap((r) => r.second));
   m.light.second = median(runs.light.flatMap((r) => r.second));
@@ -259,7 +261,7 @@ export async function firstVisitFigures(browser, base, rounds = 7) {
   const floor = 1.5 * m.blank.pad + 500;
   const word = (ok) => (ok ? "goal met" : "short");
   return [
-    ...menuRows(m.menu, m.blank, rounds, runs.menu[0].files),
+    ...menu,
     [
       `first visit, 4x CPU, 400 ms / 1.6 Mbps: first paint (median of ${rounds})`,
       `${side("paint", ms)} (x ${ratio("paint")})`,

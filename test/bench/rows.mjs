@@ -1,12 +1,13 @@
 // A few of the bench's browser rows on their own, for working on one figure without the whole bench:
-//   node test/bench/rows.mjs [scan] [first-visit] [lighthouse] [update]   (ROUNDS=n for more rounds)
+//   node test/bench/rows.mjs [scan] [first-visit] [lighthouse] [update]   (ROUNDS=n for more rounds;
+//   PAGES=menu or PAGES=detector for the first visits of one page beside the blank one)
 // Built and served exactly as `npm run bench` does (the service, its compressed copies, the blank page).
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { ensureBenchPackages } from "./packages.mjs";
+import { ensurePackages } from "../../scripts/setup.mjs";
 
-ensureBenchPackages();
+ensurePackages(import.meta.dirname, "the bench's packages (npm ci in test/bench/)");
 const { chromium } = await import("playwright-core");
 const { buildPages } = await import("../../scripts/build.mjs");
 const { chromePath } = await import("../../scripts/chrome-path.mjs");
@@ -40,7 +41,8 @@ const figures = [];
 try {
   if (wanted.has("update")) figures.push(...updateBytesFigures());
   if (wanted.has("scan")) figures.push(...(await scanFrameFigures(browser, base, rounds)));
-  if (wanted.has("first-visit")) figures.push(...(await firstVisitFigures(browser, base, rounds)));
+  if (wanted.has("first-visit"))
+    figures.push(...(await firstVisitFigures(browser, base, rounds, process.env.PAGES?.split(","))));
   if (wanted.has("lighthouse")) figures.push(...(await lighthouseFigures(base, chromePath())));
 } finally {
   await browser.close();

@@ -16,8 +16,8 @@ interface AtFade {
 
 describe("a first visit on a phone network", () => {
   test.each([
-    ["dark", "machine", ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg"]],
-    ["light", "encode", ["img/fingerprint1.png"]],
+    ["dark", "machine", ["img/fingerprint.svg", "img/bar.png", "img/carbon.png", "img/banner.jpg"]],
+    ["light", "encode", ["img/fingerprint1.svg"]],
   ])(
     "%s design: when the cover starts to fade, the pad, the %s font and the pictures of the first screen are in",
     async (design, font, pictures) => {

@@ -26,10 +26,16 @@ async function phone(installed: boolean): Promise<BrowserContext> {
   await recordEffects(context);
   await context.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.getItem(k) ?? localStorage.setItem(k, v);
-    const w = window as unknown as { firstFrame?: number };
+    const w = window as unknown as { firstFrame?: number; scriptRan?: number };
     requestAnimationFrame(() => {
       w.firstFrame ??= performance.now();
     });
+    // the script's first visible step: the start-up gives the page's body its design
+    new MutationObserver((_, obs) => {
+      if (!/\b(dark|light)\b/.test(document.body?.className ?? "")) return;
+      w.scriptRan ??= performance.now();
+      obs.disconnect();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
   }, PERFORMER);
   if (!installed) return context;
   const menu = await context.newPage();
@@ -41,15 +47,12 @@ async function phone(installed: boolean): Promise<BrowserContext> {
   return context;
 }
 
-/** Whether the worker served the page; when its first frame ran and when it asked for its script. */
+/** Whether the worker served the page; when its first frame ran and when its script began to run. */
 const moments = (page: Page) =>
   page.evaluate(() => ({
     served: navigator.serviceWorker?.controller != null,
     firstFrame: (window as unknown as { firstFrame?: number }).firstFrame ?? null,
-    script:
-      performance
-        .getEntriesByType("resource")
-        .find((e) => /\/assets\/detector-[\w-]+\.js$/.test(new URL(e.name).pathname))?.startTime ?? null,
+    script: (window as unknown as { scriptRan?: number }).scriptRan ?? null,
   }));
 
 const started = (page: Page) =>
@@ -60,7 +63,7 @@ describe("when the detector's script starts", () => {
     ["the offline cache", true, "after"],
     ["the network", false, "before"],
   ])(
-    "served by %s: the script is asked for %s the first frame, and the detector starts",
+    "served by %s: the script runs %s the first frame, and the detector starts",
     async (_, installed, when) => {
       const context = await phone(installed);
       const page = await context.newPage();

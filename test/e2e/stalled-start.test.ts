@@ -1,5 +1,5 @@
 // Browser facilities that never answer at start-up: the screen must start anyway, within a short limit.
-import type { BrowserContext, Page, Route } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { lift, pauseClock, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
 
@@ -185,42 +185,25 @@ describe("a PIN vault that never answers", () => {
   });
 });
 
-describe("a language table that does not come", () => {
-  test.each([
-    ["never answers", () => {}],
-    ["fails", (route: Route) => route.abort("internetdisconnected")],
-  ])(
-    "the Hungarian chunk %s: the screen starts within the limit, in English, and works",
-    async (_, answer) => {
-      const context = await phoneContext(browser());
-      await recordEffects(context);
-      await context.route("**/assets/detector-hun-*.js", answer);
-      const page = await openBroken(context, null, { ...SOUNDS, valasztott_nyelv: "hun" });
-      await startsWithin(page, 2000);
-      await page.clock.runFor(2000);
-      await oneTurn(page);
-      // three presses of the back key open the exit menu, whose texts show the table in use
-      await page.evaluate(() => {
-        for (let i = 0; i < 3; i++) window.dispatchEvent(new KeyboardEvent("keydown", { key: "GoBack" }));
-      });
-      await expect.poll(() => page.locator("dialog.confirm h2").textContent()).toBe("Please select");
-      await context.close();
-    },
-  );
-
-  test("a chunk that comes after the limit is still used from then on", async () => {
+describe("the language table comes with the page", () => {
+  test("with every script and style file refused, the screen starts in Hungarian and works", async () => {
     const context = await phoneContext(browser());
-    await context.route("**/assets/detector-hun-*.js", (route) => {
-      setTimeout(() => void route.continue(), 1500);
+    await recordEffects(context);
+    const asked: string[] = [];
+    await context.route(/\/assets\//, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.abort("internetdisconnected");
     });
-    const arrived = context.waitForEvent("response", (r) => r.url().includes("/detector-hun-"));
-    const page = await openBroken(context, null, { valasztott_nyelv: "hun" });
+    const page = await openBroken(context, null, { ...SOUNDS, valasztott_nyelv: "hun" });
     await startsWithin(page, 2000);
-    await arrived;
+    await page.clock.runFor(2000);
+    await oneTurn(page);
+    // three presses of the back key open the exit menu, whose texts show the table in use
     await page.evaluate(() => {
       for (let i = 0; i < 3; i++) window.dispatchEvent(new KeyboardEvent("keydown", { key: "GoBack" }));
     });
     await expect.poll(() => page.locator("dialog.confirm h2").textContent()).toBe("Kérlek válassz");
+    expect(asked).toEqual([]);
     await context.close();
   });
 });

@@ -41,7 +41,7 @@ function picturesNamedByCode(): string[] {
   );
   const found = new Set<string>();
   for (const f of files) {
-    for (const m of readFileSync(f, "utf8").matchAll(/\bimg\/[\w-]+\.(?:png|jpg)/g)) found.add(m[0]);
+    for (const m of readFileSync(f, "utf8").matchAll(/\bimg\/[\w-]+\.(?:png|jpg|svg)/g)) found.add(m[0]);
   }
   return [...found];
 }
@@ -50,8 +50,8 @@ const PICTURES = [
   "img/bar.png",
   "img/carbon.png",
   "img/banner.jpg",
-  "img/fingerprint.png",
-  "img/fingerprint1.png",
+  "img/fingerprint.svg",
+  "img/fingerprint1.svg",
   "img/correct.png",
   "img/wrong.png",
   "img/correct2.png",
@@ -63,7 +63,7 @@ const PICTURES = [
   "img/flag-eng.png",
   "img/flag-hun.png",
   "img/flag-rus.png",
-  "img/logo.png",
+  "img/logo.svg",
   "img/icon-192.png",
   "img/icon-512.png",
   "img/icon-maskable-512.png",
@@ -75,7 +75,14 @@ describe("pictures", () => {
     const all = new Set([...PICTURES, ...picturesNamedByCode()]);
     for (const rel of all) {
       const buf = asset(rel);
-      if (rel.endsWith(".jpg")) {
+      if (rel.endsWith(".svg")) {
+        // drawn by the browser at the screen's pixels: a whole drawing with a size of its own
+        const svg = buf.toString("utf8");
+        const size = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg);
+        expect(Math.min(...(size?.slice(1).map(Number) ?? [0])), rel).toBeGreaterThanOrEqual(192);
+        expect(svg.trim().endsWith("</svg>"), rel).toBe(true);
+        expect(svg, `${rel} is blank`).toMatch(/<path d="M/);
+      } else if (rel.endsWith(".jpg")) {
         expect(buf.subarray(0, 3).toString("hex"), rel).toBe("ffd8ff");
         expect(buf.length, rel).toBeGreaterThan(4000);
       } else {

@@ -32,7 +32,7 @@ describe("the detector's offline files", () => {
     const named = picturesTheDetectorNames();
     expect(named.length).toBeGreaterThan(10);
     for (const picture of named) expect(detectorReads(picture), picture).toBe(true);
-    for (const menuOnly of ["img/flag-hun.png", "img/logo.png", "img/icon-192.png", "img/guide/a.png"])
+    for (const menuOnly of ["img/flag-hun.png", "img/logo.svg", "img/icon-192.png", "img/guide/a.png"])
       expect(detectorReads(menuOnly), menuOnly).toBe(false);
   });
 
@@ -48,7 +48,7 @@ describe("the detector's offline files", () => {
     ["detector.html", 0],
     ["assets/detector-abc.js", 0],
     ["fonts.css", 0],
-    ["img/fingerprint.png", 1],
+    ["img/fingerprint.svg", 1],
     ["resources/masik.woff2", 1],
     ["sounds/yes_voice.mp3", 2],
     ["lapok/kor_A.png", 2],

@@ -54,19 +54,19 @@ describe("the cover waits for the first screen", () => {
   });
 
   test.each([
-    [{}, ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg"], "machine"],
+    [{}, ["img/fingerprint.svg", "img/bar.png", "img/carbon.png", "img/banner.jpg"], "machine"],
     [
       { bannerfont: "lekton" },
-      ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg"],
+      ["img/fingerprint.svg", "img/bar.png", "img/carbon.png", "img/banner.jpg"],
       "lekton",
     ],
     [
       { bannerfont: "valueOf" },
-      ["img/fingerprint.png", "img/bar.png", "img/carbon.png", "img/banner.jpg"],
+      ["img/fingerprint.svg", "img/bar.png", "img/carbon.png", "img/banner.jpg"],
       null,
     ],
-    [{ dizajn: "light" }, ["img/fingerprint1.png"], "encode"],
-    [{ dizajn: "light", cimfont: "francois", bannerfont: "lekton" }, ["img/fingerprint1.png"], "francois"],
+    [{ dizajn: "light" }, ["img/fingerprint1.svg"], "encode"],
+    [{ dizajn: "light", cimfont: "francois", bannerfont: "lekton" }, ["img/fingerprint1.svg"], "francois"],
   ])("stored %j: waits for %j and the font %j", async (store, pictures, font) => {
     const { p } = await openDetector(store);
     expect(p.screenFiles).toEqual([{ pictures, font }]);

@@ -5,12 +5,10 @@ import { withLanguageHint } from "../../build/language-hint.ts";
 import { type HintData, hints, languageHint } from "../../src/platform/head-hints.ts";
 
 const DATA: HintData = {
-  pictures: { dark: ["img/fingerprint.png", "img/bar.png"], light: ["img/fingerprint1.png"] },
+  pictures: { dark: ["img/fingerprint.svg", "img/bar.png"], light: ["img/fingerprint1.svg"] },
   fonts: { machine: "resources/masik.woff2", encode: "resources/Encode.woff2" },
   titleFonts: ["encode"],
   defaults: { dizajn: "dark", bannerfont: "machine", cimfont: "encode" },
-  languages: { hun: "assets/detector-hun.js" },
-  modules: ["./assets/timer.js", "./assets/layout.js"],
 };
 
 const asked = () =>
@@ -28,17 +26,14 @@ afterEach(() => {
 });
 
 describe("the detector's early requests", () => {
-  test("on the network: the page's modules first, then the stored design's pictures, font and language", () => {
+  test("on the network: the stored design's pictures and font", () => {
     servedByWorker(null);
     localStorage.setItem("valasztott_nyelv", "hun");
     hints(DATA);
     expect(asked()).toEqual([
-      "modulepreload ./assets/timer.js",
-      "modulepreload ./assets/layout.js",
-      "preload img/fingerprint.png",
+      "preload img/fingerprint.svg",
       "preload img/bar.png",
       "preload resources/masik.woff2",
-      "modulepreload assets/detector-hun.js",
     ]);
   });
 
@@ -47,7 +42,7 @@ describe("the detector's early requests", () => {
     const sizes: Record<string, number> = { a: 34, b: 55, c: 6, d: 14, e: 6 };
     const pictures = largestFirst({ dark: ["a", "b", "c", "d", "e"], light: ["e"] }, (f) => sizes[f] ?? 0);
     expect(pictures).toEqual({ dark: ["b", "a", "d", "c", "e"], light: ["e"] });
-    hints({ ...DATA, pictures, fonts: {}, languages: {}, modules: [] });
+    hints({ ...DATA, pictures, fonts: {} });
     expect(asked()).toEqual(["preload b", "preload a", "preload d", "preload c", "preload e"]);
   });
 
@@ -73,7 +68,7 @@ describe("the detector's early requests", () => {
     },
   );
 
-  test("storage that refuses to open: the page's modules and the default design's files", () => {
+  test("storage that refuses to open: the default design's files", () => {
     servedByWorker(null);
     const storage = Object.getOwnPropertyDescriptor(window, "localStorage");
     Object.defineProperty(window, "localStorage", {
@@ -90,9 +85,7 @@ describe("the detector's early requests", () => {
     }
     // the start-up shows the default design then, so the guess is that design's files
     expect(asked()).toEqual([
-      "modulepreload ./assets/timer.js",
-      "modulepreload ./assets/layout.js",
-      "preload img/fingerprint.png",
+      "preload img/fingerprint.svg",
       "preload img/bar.png",
       "preload resources/masik.woff2",
     ]);
