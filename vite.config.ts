@@ -11,6 +11,7 @@ import { menuMarkup } from "./build/menu-markup/plugin.ts";
 import { menuScriptCompiledWhileLoading } from "./build/menu-script-compiled-while-loading.ts";
 import { offlineApp } from "./build/offline-app.ts";
 import { registrationBaseCheck } from "./build/registration-base-check.ts";
+import { stableChunks } from "./build/stable-chunks.ts";
 import { appVersion, buildTarget } from "./build/targets.ts";
 import { toolkitBuild } from "./build/toolkit.ts";
 
@@ -37,6 +38,7 @@ export default defineConfig({
     registrationBaseCheck(),
     // the toolkit's styles, palette stand-in, module paths and chunk
     toolkitBuild(),
+    stableChunks(),
     firstScreen.plugin,
     menuLanguageHint(),
     menuScriptCompiledWhileLoading(),
