@@ -8,7 +8,7 @@ import {
   devices,
   type Page,
 } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { chromePath } from "../../scripts/chrome-path.mjs";
 
 /** One browser per test file, launched before its tests and closed after them. */
@@ -77,7 +77,38 @@ export async function recordEffects(target: Page | BrowserContext): Promise<void
         return true;
       },
     });
+    // the page fetches and decodes its sounds in real time, whatever its clock says: counted, so a
+    // test can wait for them before it times a verdict's sound to the millisecond
+    const counts = window as unknown as { soundsAsked: number; soundsDecoded: number };
+    counts.soundsAsked = 0;
+    counts.soundsDecoded = 0;
+    const get = window.fetch;
+    window.fetch = function (input, init) {
+      if (String(input instanceof Request ? input.url : input).includes("sounds/")) counts.soundsAsked++;
+      return get.call(this, input, init);
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = function (...args: Parameters<typeof decode>) {
+      const decoded = decode.apply(this, args);
+      decoded.then(
+        () => counts.soundsDecoded++,
+        () => {},
+      );
+      return decoded;
+    };
   });
+}
+
+/** Waits until every sound the page (with {@link recordEffects}) has asked for so far is decoded. */
+export async function soundsDecoded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const w = window as unknown as { soundsAsked: number; soundsDecoded: number };
+        return w.soundsAsked > 0 && w.soundsDecoded === w.soundsAsked;
+      }),
+    )
+    .toBe(true);
 }
 
 export const CLOCK_START = Date.parse("2026-12-23T20:00:00Z");
@@ -145,6 +176,31 @@ export async function historyBack(page: Page, n = 1): Promise<void> {
       }),
     n,
   );
+}
+
+/**
+ * The phone held at `beta` and `gamma`, waited for until the page has had that reading: the sensor
+ * hands on only its latest value, so a reading replaced by the next before it arrived is never seen.
+ */
+export async function orient(page: Page, beta: number, gamma: number): Promise<void> {
+  await page.evaluate(
+    ([beta, gamma]) => {
+      const w = window as unknown as { orientationSeen?: Promise<void> };
+      w.orientationSeen = new Promise<void>((resolve) => {
+        const near = (a: number | null, b: number) => a !== null && Math.abs(a - b) < 0.5;
+        const seen = (e: DeviceOrientationEvent) => {
+          if (!near(e.beta, beta) || !near(e.gamma, gamma)) return;
+          window.removeEventListener("deviceorientation", seen);
+          resolve();
+        };
+        // added after the page's own listener, so the page has handled the reading before it counts
+        window.addEventListener("deviceorientation", seen);
+      });
+    },
+    [beta, gamma] as const,
+  );
+  await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
+  await page.evaluate(() => (window as unknown as { orientationSeen?: Promise<void> }).orientationSeen);
 }
 
 // A touch must end on the session that started it, so each page keeps one.

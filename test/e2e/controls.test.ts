@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { cdp, lift, openWithStore, phoneContext, sharedBrowser, touch } from "./browser.ts";
+import { lift, openWithStore, orient, phoneContext, sharedBrowser, touch } from "./browser.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
@@ -19,12 +19,6 @@ const dotShown = (page: Page) =>
     () => (document.getElementById("sugo") as HTMLElement).style.backgroundColor !== "transparent",
   );
 
-/** One sensor reading; the sensor delivers only its latest value, so each is given time to arrive. */
-async function tilt(page: Page, beta: number, gamma: number): Promise<void> {
-  await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
-  await page.waitForTimeout(150);
-}
-
 async function turn(page: Page): Promise<void> {
   const box = await page.locator("#ujjlenyomat").boundingBox();
   if (!box) throw new Error("no pad");
@@ -37,12 +31,12 @@ describe("the secret switches in Chromium", () => {
   test("a tilt and return switches the dot once, on the return", async () => {
     const page = await openDetector({ dontessel: "true" });
     const before = await dotShown(page);
-    await tilt(page, 30, 35);
+    await orient(page, 30, 35);
     expect(await dotShown(page)).toBe(before);
-    await tilt(page, 30, 2);
+    await orient(page, 30, 2);
     await expect.poll(() => dotShown(page)).toBe(!before);
-    await tilt(page, 30, -40);
-    await tilt(page, 30, 0);
+    await orient(page, 30, -40);
+    await orient(page, 30, 0);
     await expect.poll(() => dotShown(page)).toBe(before);
     await page.context().close();
   });
@@ -98,10 +92,10 @@ describe("the flip in Chromium", () => {
       await lift(page);
     }
     await expect.poll(() => page.locator("#valaszto").isVisible()).toBe(false);
-    await tilt(page, 10, 0);
+    await orient(page, 10, 0);
     await turn(page);
-    await tilt(page, 170, 0);
-    await tilt(page, 20, 0);
+    await orient(page, 170, 0);
+    await orient(page, 20, 0);
     await page.clock.runFor(2900);
     expect(await page.locator("#kartyadiv").isHidden()).toBe(true);
     await page.clock.runFor(100);

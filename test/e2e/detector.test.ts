@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import { decodePng } from "../../tools/lib/png.mjs";
-import { lift, openWithStore, phoneContext, recordEffects, sharedBrowser, touch } from "./browser.ts";
+import {
+  lift,
+  openWithStore,
+  phoneContext,
+  recordEffects,
+  sharedBrowser,
+  soundsDecoded,
+  touch,
+} from "./browser.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
@@ -114,6 +122,7 @@ describe("the detector in Chromium", () => {
       await page.clock.runFor(15_000);
       expect(await needleAt(page, 50)).toBe(true);
       expect(await needleAt(page, 20)).toBe(false);
+      await soundsDecoded(page);
       const { x, y } = await padCentre(page);
       await touch(page, x, y);
       await page.clock.runFor(1990);

@@ -54,7 +54,8 @@ test(`${TURNS} complete turns leave no error behind and a page that still answer
     const heard = await sounds(page);
     await touch(page, x, y);
     await page.clock.runFor(1000 + 700);
-    expect(await sounds(page)).toBe(heard + 1);
+    // the first turns may come before the sounds are decoded, in real time: theirs start once they are
+    await expect.poll(() => sounds(page)).toBe(heard + 1);
     await lift(page);
     await page.clock.runFor(1500);
   }

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { killed, type ServiceProcess, spawnService } from "../service/process.ts";
-import { cdp, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { openWithStore, orient, phoneContext, sharedBrowser } from "./browser.ts";
 import { createAccount, storePin } from "./web-control-helpers.ts";
 
 const browser = sharedBrowser();
@@ -123,11 +123,7 @@ test("set after the detector opened, changed before the flip, next LIE, a killed
   await taken(control, detector);
 
   // face down, face up, and the reveal three seconds later
-  const session = await cdp(detector);
-  for (const beta of [170, 10]) {
-    await session.send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma: 0 });
-    await detector.waitForTimeout(200);
-  }
+  for (const beta of [170, 10]) await orient(detector, beta, 0);
   await detector.clock.runFor(3100);
   expect(await detector.locator("#kartyakep").getAttribute("src")).toBe("lapok/pikk_K.png");
   expect(await detector.locator("#kartyadiv").isVisible()).toBe(true);

@@ -294,9 +294,7 @@ describe("display scaling", () => {
     const page = await openMenu(await menuContext(browser(), screen), base, store);
     expect(await stored(page, "displaymode")).toBe(mode);
     // the browser takes up a new viewport with its next frame, which runs on real time
-    await expect
-      .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 0), { timeout: 3000 })
-      .toBeCloseTo(scale, 2);
+    await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 0)).toBeCloseTo(scale, 2);
     const layoutWidth = await page.evaluate(() => document.documentElement.clientWidth);
     expect(Math.abs(layoutWidth - width)).toBeLessThanOrEqual(1);
     await page.context().close();

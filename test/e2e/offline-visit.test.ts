@@ -10,6 +10,7 @@ import {
   phoneContext,
   recordEffects,
   sharedBrowser,
+  soundsDecoded,
   touch,
 } from "./browser.ts";
 
@@ -94,6 +95,7 @@ describe("when the detector's script starts", () => {
     expect(await page.locator("#fedolap").evaluate((c) => c.style.pointerEvents)).toBe("none");
     const box = await page.locator("#ujjlenyomat").boundingBox();
     if (!box) throw new Error("no pad");
+    await soundsDecoded(page);
     await touch(page, box.x + box.width / 2, box.y + box.height / 2);
     const sounds = () => page.evaluate(() => (window as unknown as { sounds: number[] }).sounds.length);
     await page.clock.runFor(1990);

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import eng from "../../src/languages/eng.ts";
 import { GUIDE_CHAPTERS } from "../../src/languages/guide-chapters.ts";
 import { guideMediaUrls } from "../../src/languages/guide-media.ts";
-import { cdp, INSTALL_TIMEOUT, launch, openWithStore, phoneContext, sharedBrowser } from "./browser.ts";
+import { INSTALL_TIMEOUT, launch, openWithStore, orient, phoneContext, sharedBrowser } from "./browser.ts";
 import { accountAsked } from "./menu-helpers.ts";
 import { type PhoneNetwork, phoneNetwork } from "./phone-network.ts";
 
@@ -136,11 +136,7 @@ describe("over HTTPS with the local authority trusted", () => {
         () => (document.getElementById("sugo") as HTMLElement).style.backgroundColor !== "transparent",
       );
     const before = await dotShown();
-    const session = await cdp(page);
-    for (const gamma of [35, 2]) {
-      await session.send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta: 30, gamma });
-      await page.waitForTimeout(150);
-    }
+    for (const gamma of [35, 2]) await orient(page, 30, gamma);
     await expect.poll(dotShown).toBe(!before);
     await context.close();
   });

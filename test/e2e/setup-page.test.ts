@@ -1,7 +1,6 @@
 // The set-up page in a real browser on the phone's network: it sees whether the phone trusts the
 // local authority, and shows the app's code only once it does.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
@@ -9,16 +8,9 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../../server/app.ts";
 import { ensureCertificates, spkiHash } from "../../server/authority.ts";
 import { listen } from "../../server/listen.ts";
+import { freePort } from "../service/free-port.ts";
 import { launch, phoneContext } from "./browser.ts";
 import { PHONE_HOST } from "./phone-network.ts";
-
-const freePort = () =>
-  new Promise<number>((done) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => done(port));
-    });
-  });
 
 const dataDir = mkdtempSync(join(tmpdir(), "lumvera-setup-"));
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 // Opening the show check over the menu and going through it as a performer does before a show: the
 // browser tests and the README's pictures take the same steps.
 import type { BrowserContext, Page } from "playwright-core";
-import { cdp, pauseClock } from "./browser.ts";
+import { orient as orientation, pauseClock } from "./browser.ts";
 import type { Service } from "./loopback-service.ts";
 
 export type RowId = "offline" | "tilt" | "flip" | "keys" | "sound" | "screen" | "card";
@@ -63,11 +63,8 @@ export async function rowReaches(page: Page, id: RowId, wanted: string, timeout 
   );
 }
 
-export async function orientation(page: Page, beta: number, gamma: number): Promise<void> {
-  await (await cdp(page)).send("DeviceOrientation.setDeviceOrientationOverride", { alpha: 0, beta, gamma });
-  // the sensor delivers its latest value only: each is given time to arrive
-  await page.waitForTimeout(150);
-}
+// the phone held a new way, waited for until the check has had the reading
+export { orientation };
 
 /** Tilts and flips the phone, presses the remote and plays the sounds: what a performer does here. */
 export async function goThrough(page: Page): Promise<void> {

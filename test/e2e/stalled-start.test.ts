@@ -59,8 +59,33 @@ const keyNeverComes = () => {
   SubtleCrypto.prototype.generateKey = () => new Promise<never>(() => {});
 };
 
+/** Whether the vault has stored its key: with nothing sealed the start does not wait for it. */
+const vaultKeyStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const req = indexedDB.open("lumvera-vault");
+        // no vault yet: making one here would leave the page's own open without its store
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onerror = () => resolve(false);
+        req.onsuccess = () => {
+          const db = req.result;
+          const done = (stored: boolean) => {
+            db.close();
+            resolve(stored);
+          };
+          if (!db.objectStoreNames.contains("keys")) return done(false);
+          const get = db.transaction("keys").objectStore("keys").get("main");
+          get.onsuccess = () => done(get.result instanceof CryptoKey);
+          get.onerror = () => done(false);
+        };
+      }),
+  );
+
 /** Seals `pin` under the vault's own key, as the settings screen would have stored it. */
 async function sealPin(page: Page, pin: string): Promise<void> {
+  // the key is made and stored in real time after the start, later still on a loaded machine
+  await expect.poll(() => vaultKeyStored(page)).toBe(true);
   await page.evaluate(async (text) => {
     const key = await new Promise<CryptoKey>((resolve, reject) => {
       const req = indexedDB.open("lumvera-vault");

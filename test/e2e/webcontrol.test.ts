@@ -2,13 +2,12 @@
 // origin (the default), and a build whose base address points elsewhere.
 
 import { rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildPages } from "../../scripts/build.mjs";
+import { freePort } from "../service/free-port.ts";
 import { launch, openWithStore, pageTurn, phoneContext } from "./browser.ts";
 import { type Running, type Service, serve } from "./loopback-service.ts";
 import { answerHandled, countAnswersHandled } from "./web-control-helpers.ts";
@@ -21,15 +20,6 @@ const byUid: Service = (uid, res) => {
   // "never": the reply never comes; the socket is left open until the server closes
 };
 
-/** A loopback port with nothing listening on it, for the build that points at it. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
 let browser: Browser;
 let sameOrigin: Running;
 let elsewherePort: number;
@@ -37,6 +27,7 @@ let elsewhere: Running;
 const elsewhereDir = join(tmpdir(), `webcontrol-base-${process.pid}`);
 
 beforeAll(async () => {
+  // nothing listens on it yet; it must still be free for the service once the build is done
   elsewherePort = await freePort();
   buildPages({
     outDir: elsewhereDir,

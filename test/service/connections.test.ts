@@ -147,12 +147,17 @@ describe("a flood of silent connections from one address", () => {
         ),
       ),
     );
-    await new Promise((r) => setTimeout(r, 300));
+    // connected is not yet counted: the service takes each in when its loop gets to it, which on a
+    // loaded machine can be a while after the client saw the connection open
+    const answer = () =>
+      served(svc.ports.http).then(
+        (status) => status,
+        () => "turned away",
+      );
     // 60 held: the total is reached, so even a fresh address is turned away
-    await expect(served(svc.ports.http)).rejects.toThrow();
+    await expect.poll(answer, { timeout: 5000, interval: 100 }).toBe("turned away");
     for (const s of sockets.flat()) s.destroy();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await served(svc.ports.http)).toBe(200);
+    await expect.poll(answer, { timeout: 5000, interval: 100 }).toBe(200);
   });
 });
 

@@ -103,4 +103,5 @@ test("every acknowledged card and registration survives a SIGKILL", async () => 
   console.log(
     `crash test: ${registered.size} registrations and ${ACCOUNTS} cards acknowledged before the kill`,
   );
-});
+  // two cold starts of the service's process and a dozen real scrypts: near a minute on a loaded machine
+}, 180_000);

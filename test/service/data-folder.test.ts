@@ -20,6 +20,7 @@ import Database from "better-sqlite3";
 import { afterEach, describe, expect, test } from "vitest";
 import { openDatabase } from "../../server/exchanges/database.ts";
 import { startFailure } from "../../server/start-failure.ts";
+import { freePort } from "./free-port.ts";
 
 let root = "";
 const children: ChildProcess[] = [];
@@ -27,15 +28,6 @@ afterEach(() => {
   for (const c of children.splice(0)) c.kill("SIGKILL");
   if (root) rmSync(root, { recursive: true, force: true });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** `npm start`'s service without HTTPS on `dataDir`: its output once it serves, or once it exits. */
 async function started(
@@ -77,7 +69,7 @@ describe("the data folder", () => {
     root = mkdtempSync(join(tmpdir(), "lumvera-modes-"));
     const data = join(root, "data");
     const s = await started(data);
-    expect(s.code).toBeNull();
+    expect(s.code, s.err).toBeNull();
     const made = await fetch(`${s.url}/control/api/accounts`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -102,7 +94,7 @@ describe("the data folder", () => {
     writeFileSync(join(data, "backup.sh"), "#!/bin/sh\n");
     chmodSync(join(data, "backup.sh"), 0o755);
     const s = await started(data);
-    expect(s.code).toBeNull();
+    expect(s.code, s.err).toBeNull();
     expect(s.out).toContain(`${data} was open to others (mode 755); it is now 700.`);
     expect(s.out).toContain(`${join(data, "lumvera.sqlite")} was open to others (mode 644); it is now 600.`);
     expect(s.out).toContain("(mode 664); it is now 600.");

@@ -140,7 +140,8 @@ describe("the developer message", () => {
     expect((await register(android("msg-a"))).body.uzenet).toBe("Második üzenet <b>félkövér</b>");
     expect(run("message", "--clear")).toMatch(/withdrawn/);
     expect((await register(android("msg-c"))).body).toEqual({ regid: expect.any(Number) });
-  });
+    // three runs of the command, each a cold start of npm and the script: over 40 s on a loaded machine
+  }, 180_000);
 
   test("two reports of one device at once get it only once", async () => {
     run("message", "Only once");

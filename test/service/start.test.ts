@@ -4,21 +4,12 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { X509Certificate } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { Agent, get } from "node:http";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { checkServerIdentity, connect, type PeerCertificate } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { networkAddresses } from "../../server/addresses.ts";
 import { type Fixture, fixtureDist } from "./fixture.ts";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from "./free-port.ts";
 
 let fx: Fixture;
 let child: ChildProcess;
@@ -50,7 +41,9 @@ beforeAll(async () => {
     });
     child.on("exit", (code) => reject(new Error(`exited with ${code}: ${output}`)));
   });
-}, 30_000);
+  // a cold start of the service's own process, and its authority's and server's RSA keys, which take
+  // a second alone and far longer beside the browser tests
+}, 180_000);
 afterAll(() => {
   child.kill("SIGKILL");
   fx.remove();

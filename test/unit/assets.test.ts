@@ -147,20 +147,19 @@ describe("pictures", () => {
 });
 
 describe("cards", () => {
-  test("all 52 faces exist as portrait cards with transparent rounded corners", () => {
-    for (const suit of SUITS) {
-      for (const value of VALUES) {
-        const rel = `lapok/${suit}_${value}.png`;
-        const img = png(rel);
-        expect(img.width, rel).toBeGreaterThanOrEqual(480);
-        expect(img.height / img.width, rel).toBeCloseTo(7 / 5, 2);
-        // the overlay rounds the card by 20 px; the card must not bring a border of its own into that curve
-        expect(alphaAt(img, 0, 0), rel).toBe(0);
-        expect(alphaAt(img, img.width - 1, img.height - 1), rel).toBe(0);
-        expect(alphaAt(img, img.width >> 1, 2), rel).toBe(255);
-      }
-    }
-  });
+  // one face a test: decoding all 52 in one took longer than a test's minute on a loaded machine
+  test.each(SUITS.flatMap((suit) => VALUES.map((value) => `lapok/${suit}_${value}.png`)))(
+    "%s exists as a portrait card with transparent rounded corners",
+    (rel) => {
+      const img = png(rel);
+      expect(img.width, rel).toBeGreaterThanOrEqual(480);
+      expect(img.height / img.width, rel).toBeCloseTo(7 / 5, 2);
+      // the overlay rounds the card by 20 px; the card must not bring a border of its own into that curve
+      expect(alphaAt(img, 0, 0), rel).toBe(0);
+      expect(alphaAt(img, img.width - 1, img.height - 1), rel).toBe(0);
+      expect(alphaAt(img, img.width >> 1, 2), rel).toBe(255);
+    },
+  );
 });
 
 describe("sounds", () => {

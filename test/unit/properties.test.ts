@@ -27,7 +27,8 @@ describe("the detector under any sequence of input", () => {
       `${events} inputs, ${left} performances left the screen; at most ${maxTimers} timers pending besides recent scan timers`,
     );
     expect(maxTimers).toBeLessThanOrEqual(FIXED_TIMER_BOUND);
-  }, 120_000);
+    // some seconds alone, but past a minute and a half beside the other suites on a loaded machine
+  }, 300_000);
 });
 
 /** Sequences the property once shrank to; each stays as it was found. */

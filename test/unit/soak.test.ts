@@ -92,7 +92,8 @@ describe("long runs", () => {
     expect(snapshot(p)).toEqual(first);
     expect(verdicts).toBe(TURNS - 1);
     expect(p.store.writes.length).toBe(writes);
-  }, 120_000);
+    // some seconds alone, but past a minute and a half beside the other suites on a loaded machine
+  }, 300_000);
 
   test("a day of idle time ended by automatic exits: each screen leaves alone, and the store stays as it was", async () => {
     const store: Record<string, string> = { kilepido: "2", kartyalesz: "true", autocard: "3" };
@@ -122,5 +123,5 @@ describe("long runs", () => {
       expect(p.pendingTimers()).toBe(atExit);
     }
     expect(atExit).toBe(0);
-  }, 120_000);
+  }, 300_000);
 });
