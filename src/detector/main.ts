@@ -8,6 +8,9 @@ function liftCover(): void {
   document.getElementById("fedolap")?.remove();
 }
 
-webPlatform((store) => prefetchLanguage(detectorTables, store.getItem("valasztott_nyelv")))
+webPlatform((store) => prefetchLanguage(detectorTables, store.getItem("valasztott_nyelv")), {
+  read: (os, lang) => import("../platform/device-details.ts").then((m) => m.browserDeviceDetails(os, lang)),
+  atStart: false,
+})
   .then((p) => startDetector(p, document).ready)
   .catch(liftCover);

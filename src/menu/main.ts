@@ -20,7 +20,8 @@ function showMenuAnyway(): void {
 }
 
 void webPlatform((store) => prefetchLanguage(menuTables, store.getItem("valasztott_nyelv")), {
-  readDetails: browserDeviceDetails,
+  read: browserDeviceDetails,
+  atStart: true,
 })
   .then((p) => {
     const root = document.getElementById("oldalam") as HTMLElement;

@@ -41,25 +41,24 @@ const http: Http = {
 /**
  * The browser platform, ready once the protected credentials have been opened into memory.
  * `whileOpening` gets the settings store at once, so a screen can start fetching what it will need
- * while the credentials are being opened. A screen that registers the device early in its start-up
- * (the menu) hands in `readDetails`, bundled with it, and the details are read then too; the detector,
- * which rarely needs them, loads their code when first asked.
+ * while the credentials are being opened. Each screen hands in how the device details are read: the
+ * menu, which registers the device early in its start-up, bundles that code and reads them at start;
+ * the detector, which rarely needs them, loads the code when first asked. (Both ways in one file would
+ * leave the menu's bundle with a dynamic import of a module it also imports statically.)
  */
 export async function webPlatform(
-  whileOpening?: (store: TextStore) => void,
-  early?: { readDetails(os: OsName, lang: string): Promise<DeviceDetails> },
+  whileOpening: (store: TextStore) => void,
+  deviceDetails: { read(os: OsName, lang: string): Promise<DeviceDetails>; atStart: boolean },
 ): Promise<Platform> {
   const store = localStore();
   whileOpening?.(store);
   const device = deviceInfo();
   let details: Promise<DeviceDetails> | undefined;
   const readDetails = () => {
-    details ??= early
-      ? early.readDetails(device.os, device.language)
-      : import("./device-details.ts").then((m) => m.browserDeviceDetails(device.os, device.language));
+    details ??= deviceDetails.read(device.os, device.language);
     return details;
   };
-  if (early) void readDetails().catch(() => {});
+  if (deviceDetails.atStart) void readDetails().catch(() => {});
   const secrets = await openSecrets();
   return {
     device,
