@@ -187,11 +187,15 @@ export async function orient(page: Page, beta: number, gamma: number): Promise<v
     ([beta, gamma]) => {
       const w = window as unknown as { orientationSeen?: Promise<void> };
       w.orientationSeen = new Promise<void>((resolve) => {
-        const near = (a: number | null, b: number) => a !== null && Math.abs(a - b) < 0.5;
-        const seen = (e: DeviceOrientationEvent) => {
-          if (!near(e.beta, beta) || !near(e.gamma, gamma)) return;
-          window.removeEventListener("deviceorientation", seen);
-          resolve();
+        // a listener object, not a named function: the screenshot script runs this file through a
+        // loader that wraps named functions in a helper the page does not have
+        const seen = {
+          handleEvent(e: DeviceOrientationEvent) {
+            if (e.beta === null || e.gamma === null) return;
+            if (Math.abs(e.beta - beta) >= 0.5 || Math.abs(e.gamma - gamma) >= 0.5) return;
+            window.removeEventListener("deviceorientation", seen);
+            resolve();
+          },
         };
         // added after the page's own listener, so the page has handled the reading before it counts
         window.addEventListener("deviceorientation", seen);
