@@ -3,34 +3,7 @@
 // of the turn however loaded the machine is.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import {
-  lift,
-  openWithStore,
-  PHONE,
-  phoneContext,
-  recordEffects,
-  type Screen,
-  TABLET,
-  touch,
-} from "../test/e2e/browser.ts";
-
-/** The detector with `random` as every random number, paused right after its synchronous start. */
-async function detector(
-  browser: Browser,
-  base: string,
-  store: Record<string, string>,
-  screen: Screen,
-  random: number,
-): Promise<Page> {
-  const context = await phoneContext(browser, screen);
-  await recordEffects(context);
-  await context.addInitScript((r) => {
-    Math.random = () => r;
-  }, random);
-  const page = await openWithStore(context, `${base}detector.html`, store);
-  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
-  return page;
-}
+import { lift, openDetector, PHONE, TABLET, touch } from "../test/e2e/browser.ts";
 
 async function touchPad(page: Page): Promise<void> {
   const r = await page.locator("#ujjlenyomat").evaluate((el) => el.getBoundingClientRect().toJSON());
@@ -48,7 +21,7 @@ export async function detectorPictures(browser: Browser, base: string, out: stri
     ["tablet", TABLET],
   ] as const) {
     for (const dizajn of ["dark", "light"]) {
-      const page = await detector(browser, base, { dizajn, ikont: "true" }, screen, 0.7);
+      const page = await openDetector(browser, base, { dizajn, ikont: "true" }, { screen, random: 0.7 });
       await page.clock.runFor(15_000);
       await save(page, out, `${dizajn}-${size}-rest`);
       await touchPad(page);
@@ -60,12 +33,11 @@ export async function detectorPictures(browser: Browser, base: string, out: stri
     }
   }
 
-  const page = await detector(
+  const page = await openDetector(
     browser,
     base,
     { ikont: "true", hazughang: "no_voice", vibraljon: "true", gyakorlo: "true" },
-    PHONE,
-    0.2,
+    { random: 0.2 },
   );
   await page.clock.runFor(2000);
   await touchPad(page);

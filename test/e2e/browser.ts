@@ -130,6 +130,29 @@ export async function openWithStore(
   return page;
 }
 
+/**
+ * The detector on a phone of `screen`, its store pre-filled and its effects recorded, with `random` (when
+ * given) as every random number it draws, so the planned result is known; paused right after its
+ * synchronous start has placed the dot.
+ */
+export async function openDetector(
+  browser: Browser,
+  base: string,
+  store: Record<string, string>,
+  { screen = PHONE, random }: { screen?: Screen; random?: number | undefined } = {},
+): Promise<Page> {
+  const context = await phoneContext(browser, screen);
+  await recordEffects(context);
+  if (random !== undefined) {
+    await context.addInitScript((r) => {
+      Math.random = () => r;
+    }, random);
+  }
+  const page = await openWithStore(context, `${base}detector.html`, store);
+  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+  return page;
+}
+
 /** Pauses the page's virtual clock from the first moment: every timer of the start-up runs only when a test says. */
 export async function pauseClock(page: Page): Promise<void> {
   // installed a minute early: the installed clock runs in real time until paused, and on a loaded

@@ -2,30 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { angleOf, dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import { decodePng } from "../../tools/lib/png.mjs";
-import {
-  lift,
-  openWithStore,
-  phoneContext,
-  recordEffects,
-  sharedBrowser,
-  soundsDecoded,
-  touch,
-} from "./browser.ts";
+import { lift, openDetector, sharedBrowser, soundsDecoded, touch } from "./browser.ts";
 
 const browser = sharedBrowser();
 const base = inject("baseUrl");
 
 /** `random`, when given, is every random number the page draws, so the planned result is known. */
-async function openDetector(store: Record<string, string>, random?: number): Promise<Page> {
-  const context = await phoneContext(browser());
-  await recordEffects(context);
-  if (random !== undefined) {
-    await context.addInitScript((r) => {
-      Math.random = () => r;
-    }, random);
-  }
-  const page = await openWithStore(context, `${base}detector.html`, store);
-  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
+async function open(store: Record<string, string>, random?: number): Promise<Page> {
+  const page = await openDetector(browser(), base, store, { random });
   await page.clock.pauseAt(Date.parse("2026-12-23T20:00:10Z"));
   return page;
 }
@@ -66,7 +50,7 @@ async function padCentre(page: Page): Promise<{ x: number; y: number }> {
 
 describe("the detector in Chromium", () => {
   test("the first start writes the detector's defaults to the store", async () => {
-    const page = await openDetector({});
+    const page = await open({});
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(stored).toMatchObject({
       dizajn: "dark",
@@ -83,7 +67,7 @@ describe("the detector in Chromium", () => {
   });
 
   test("the PIN is stored sealed, and the next start opens it again", async () => {
-    const page = await openDetector({ kartyalesz: "true" });
+    const page = await open({ kartyalesz: "true" });
     const sealed = await page.evaluate(() => localStorage.getItem("vault:webpin"));
     expect(sealed).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
     const raw = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -109,7 +93,7 @@ describe("the detector in Chromium", () => {
   ])(
     "random %f: the verdict comes exactly a scan time after the touch, the needle in the %s zone",
     async (random, zone) => {
-      const page = await openDetector(
+      const page = await open(
         {
           dizajn: "light",
           scantime: "2",

@@ -4,10 +4,8 @@ import { needleBox } from "../../src/detector/dial/dial.ts";
 import { dialGeometry, LIGHT_DIAL } from "../../src/detector/dial/geometry.ts";
 import {
   lift,
-  openWithStore,
+  openDetector,
   PHONE,
-  phoneContext,
-  recordEffects,
   type Screen,
   sharedBrowser,
   TABLET,
@@ -19,16 +17,8 @@ const browser = sharedBrowser();
 const base = inject("baseUrl");
 
 /** Opens the detector with `random` as every random number, paused right after its synchronous start. */
-async function open(store: Record<string, string>, screen: Screen = PHONE, random = 0.7): Promise<Page> {
-  const context = await phoneContext(browser(), screen);
-  await recordEffects(context);
-  await context.addInitScript((r) => {
-    Math.random = () => r;
-  }, random);
-  const page = await openWithStore(context, `${base}detector.html`, store);
-  await page.waitForFunction(() => (document.getElementById("sugo") as HTMLElement).style.width !== "");
-  return page;
-}
+const open = (store: Record<string, string>, screen: Screen = PHONE, random = 0.7): Promise<Page> =>
+  openDetector(browser(), base, store, { screen, random });
 
 const rect = (page: Page, sel: string) =>
   page.locator(sel).evaluate((el) => {
