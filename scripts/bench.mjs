@@ -12,13 +12,14 @@ ensurePackages();
 // that installing the app for its tests stays lean
 ensurePackages(join(import.meta.dirname, "../test/bench"), "the bench's packages (npm ci in test/bench/)");
 ensureChromium();
-const { chromium, devices } = await import("playwright-core");
+const { chromium } = await import("playwright-core");
 const { buildPages, bundleScript } = await import("./build.mjs");
 const { chromePath } = await import("./chrome-path.mjs");
 const { register } = await import("tsx/esm/api");
 register();
 const { buildApp } = await import("../server/app.ts");
 const { serviceThroughput } = await import("./bench-service.ts");
+const { phone } = await import("../test/bench/phone.ts");
 const { BLANK_MARKUP, BLANK_PAGE, firstVisitFigures } = await import("../test/bench/first-visit.mjs");
 const { scanFrameFigures } = await import("../test/bench/scan-frames.ts");
 const { titlePaintFigures } = await import("../test/bench/title-paint.ts");
@@ -96,21 +97,6 @@ function median(runs) {
   return runs[Math.floor(runs.length / 2)] ?? Number.NaN;
 }
 
-/** @param {import("playwright-core").BrowserContextOptions["storageState"]} [storageState] */
-async function phone(storageState) {
-  const context = await browser.newContext({
-    ...(storageState ? { storageState } : {}),
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: devices["Pixel 5"].userAgent,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
 /**
  * The page time a start-up mark was logged at. The page reports it on its console rather than being
  * polled, because polling injects the driver's own script into the page while it starts, and compiling
@@ -129,8 +115,7 @@ function markLogged(page, name) {
   /** @type {number[]} */
   const runs = [];
   for (let i = 0; i < 7; i++) {
-    const { context, page, cdp } = await phone();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const { context, page } = await phone(browser);
     await page.addInitScript(() => {
       localStorage.setItem("valasztott_nyelv", "hun");
       new MutationObserver((_, obs) => {
@@ -176,11 +161,12 @@ for (const lang of ["eng", "hun"]) {
   const runs = [];
   for (let i = 0; i < 7; i++) {
     const origin = new URL(base).origin;
-    const { context, page, cdp } = await phone({
-      cookies: [],
-      origins: [{ origin, localStorage: [{ name: "valasztott_nyelv", value: lang }] }],
+    const { context, page } = await phone(browser, {
+      storageState: {
+        cookies: [],
+        origins: [{ origin, localStorage: [{ name: "valasztott_nyelv", value: lang }] }],
+      },
     });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(`${base}index.html`, { waitUntil: "load" });
     runs.push(await menuStartedAt(page));
     await context.close();

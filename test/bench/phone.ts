@@ -1,11 +1,22 @@
 // The phone the bench's browser pages play: a 360 x 640 screen at pixel ratio 3, touch, 4x CPU.
-import { type Browser, type BrowserContext, type CDPSession, devices, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  devices,
+  type Page,
+} from "playwright-core";
 
 export async function phone(
   browser: Browser,
-  throttle = true,
+  {
+    throttle = true,
+    storageState,
+  }: { throttle?: boolean; storageState?: BrowserContextOptions["storageState"] } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
+    ...(storageState ? { storageState } : {}),
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 3,
     isMobile: true,

@@ -35,7 +35,7 @@ async function traced(browser: Browser, page: Page): Promise<FrameCost> {
 type Design = "light" | "dark";
 
 async function detectorScan(browser: Browser, base: string, design: Design, bar: boolean) {
-  const { context, page, cdp } = await phone(browser, false);
+  const { context, page, cdp } = await phone(browser, { throttle: false });
   await page.addInitScript(
     ({ design, bar, scantime }) => {
       localStorage.setItem("dizajn", design);
@@ -75,7 +75,7 @@ const dialMarkup = (base: string, design: Design) =>
   `<img id="mutato" alt="" style="position:absolute;inset:0;width:100%;height:100%"></div></body></html>`;
 
 async function dialAlone(browser: Browser, base: string, design: Design, code: string) {
-  const { context, page, cdp } = await phone(browser, false);
+  const { context, page, cdp } = await phone(browser, { throttle: false });
   await page.setContent(dialMarkup(base, design));
   await page.addScriptTag({ content: code });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -90,7 +90,7 @@ async function dialAlone(browser: Browser, base: string, design: Design, code: s
 }
 
 async function peerScan(browser: Browser) {
-  const { context, page, cdp } = await phone(browser, false);
+  const { context, page, cdp } = await phone(browser, { throttle: false });
   await page.goto(`${pathToFileURL(`${import.meta.dirname}/gauge-peer.html`).href}?size=352`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.evaluate(() => (window as unknown as { peerScan(): void }).peerScan());
